@@ -1,0 +1,44 @@
+import { defineConfig, devices } from '@playwright/test';
+import { e2ePorts } from './e2e/ports';
+
+const { appPort, catalogPort } = e2ePorts();
+const dist = process.env.PF_DIST ?? 'dist';
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}/`,
+    locale: 'de-DE',
+    launchOptions: {
+      executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], channel: undefined } }],
+  webServer: [
+    {
+      command: `npx vite preview --port ${appPort} --strictPort --outDir ${dist}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx tsx tools/catalog-server/main.ts --port ${catalogPort} --root build/served`,
+      url: `http://127.0.0.1:${catalogPort}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});

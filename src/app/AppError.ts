@@ -1,0 +1,24 @@
+/** An error raised by the app's own code; shown as text it reads "Exception: " + message. */
+export class AppError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AppError';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text form of any thrown value, as the app shows it to the user. */
+export function errorText(error: unknown): string {
+  if (error instanceof AppError) return error.toString();
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}
+
+/** Error text and stack trace, for the debug log. */
+export function errorWithStack(error: unknown): string {
+  const stack = error instanceof Error && error.stack ? error.stack : '';
+  return `${errorText(error)}\n${stack}`;
+}
