@@ -1,0 +1,34 @@
+export interface ServerArgs {
+  readonly port: number;
+  readonly root: string;
+}
+
+export const USAGE =
+  'Usage: tsx tools/catalog-server/main.ts [--port N] [--root DIR]\n' +
+  '  Serves DIR/catalog.json at /wp-json/pf/v1/catalog and the files below DIR (packs/*.zip)\n' +
+  '  on 127.0.0.1. Defaults: --port 4174, --root build/served.';
+
+/** The service's settings from its command line, or the text to print when they are wrong. */
+export function parseServerArgs(argv: readonly string[]): ServerArgs | string {
+  let port = 4174;
+  let root = 'build/served';
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const value = argv[i + 1];
+    if (flag === '--help' || flag === '-h') return USAGE;
+    if ((flag === '--port' || flag === '--root') && value === undefined) {
+      return `${flag} needs a value\n${USAGE}`;
+    }
+    if (flag === '--port') {
+      port = Number(value);
+      if (!Number.isInteger(port) || port < 1 || port > 65535) {
+        return `--port must be a number from 1 to 65535, not "${value}"`;
+      }
+      i++;
+    } else if (flag === '--root') {
+      root = value;
+      i++;
+    } else return `unknown argument "${flag}"\n${USAGE}`;
+  }
+  return { port, root };
+}
