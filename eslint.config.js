@@ -28,12 +28,17 @@ const platformProperties = [
 // Plain rule modules hold no React and no DOM.
 const ruleModuleImports = {
   patterns: [
-    { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@dnd-kit/*'], message: 'Rule modules stay free of React.' },
+    {
+      group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@dnd-kit/*'],
+      message: 'Rule modules stay free of React.',
+    },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'build/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: ['dist/', 'build/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
@@ -41,7 +46,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      ...reactHooks.configs.recommended.rules,
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },

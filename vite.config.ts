@@ -2,13 +2,23 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetKeysPlugin } from './tools/vite/assetKeys';
 
+// Browser tests also build the test harness page; `npm start` and releases leave it out.
+const withHarness = process.env.PF_E2E === '1';
+
 export default defineConfig({
   base: '/',
   plugins: [react(), assetKeysPlugin()],
   build: {
     outDir: process.env.PF_DIST ?? 'dist',
     emptyOutDir: true,
+    // assets/ is the pack and picture bundle; the app's own chunks live beside it.
+    assetsDir: 'app',
     chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      input: withHarness
+        ? { main: 'index.html', harness: 'e2e/harness/index.html' }
+        : { main: 'index.html' },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -149,11 +149,7 @@ export interface PlaceholderSource {
 }
 
 /** The pack that stands for a catalog band whose manifest cannot be read. */
-export function placeholderPack(
-  band: PlaceholderSource,
-  assetBase: string,
-  zipUrl = '',
-): BandPack {
+export function placeholderPack(band: PlaceholderSource, assetBase: string, zipUrl = ''): BandPack {
   const cover = band.coverRemote ?? band.coverInPack;
   return {
     assetBase,

@@ -1,0 +1,32 @@
+import { createRoot } from 'react-dom/client';
+import { AppFrame } from '../../src/app/App';
+import '../../src/app/app.css';
+import { installErrorHooks, reactErrorReporter } from '../../src/app/errorHooks';
+import { createMessenger } from '../../src/app/messenger';
+import { createWebPlatform } from '../../src/platform';
+import { createIdbFiles } from '../../src/platform/filesIdb';
+import { createOpfsFiles } from '../../src/platform/filesOpfs';
+import { consoleLog } from '../../src/platform/log';
+import { harnessModules } from './modules';
+import { ShellPage } from './ShellPage';
+
+/** A page for browser tests of the shell and the platform layer, built only for tests. */
+async function main(): Promise<void> {
+  installErrorHooks(consoleLog);
+  const platform = await createWebPlatform(new URL('../../', document.baseURI).href);
+  const messenger = createMessenger(platform.log);
+  Object.assign(window, {
+    pfHarness: {
+      platform,
+      messenger,
+      opfsFiles: createOpfsFiles(),
+      idbFiles: createIdbFiles(`pf-files-test-${Math.random()}`),
+      ...harnessModules,
+    },
+  });
+  createRoot(document.getElementById('root') as HTMLElement, {
+    onCaughtError: reactErrorReporter(platform.log, 'Caught error'),
+  }).render(<AppFrame platform={platform} messenger={messenger} root={<ShellPage />} />);
+}
+
+void main();

@@ -1,0 +1,2 @@
+/** Modules that browser tests call through window.pfHarness; each feature adds its own here. */
+export const harnessModules = {};

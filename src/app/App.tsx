@@ -1,0 +1,44 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
+import type { Platform } from '../platform';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import type { Messenger } from './messenger';
+import { NavigationProvider } from './navigation';
+import { NoticeHost } from './notices';
+import { PlatformProvider } from './platformContext';
+import { buildFibiTheme } from './theme';
+
+export interface AppProps {
+  readonly platform: Platform;
+  readonly messenger: Messenger;
+}
+
+/** Theme, platform, message host and the page stack with `root` as its first page. */
+export function AppFrame({ platform, messenger, root }: AppProps & { readonly root: ReactNode }) {
+  const theme = useMemo(buildFibiTheme, []);
+  return (
+    <PlatformProvider platform={platform}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <NoticeHost messenger={messenger}>
+          <NavigationProvider root={root} />
+        </NoticeHost>
+      </ThemeProvider>
+    </PlatformProvider>
+  );
+}
+
+/** The app frame with Home as its first page. */
+export function PummelFibiApp(props: AppProps) {
+  return <AppFrame {...props} root={<HomeScreen />} />;
+}
+
+/** The root component: one keyed subtree holding the app frame. */
+export function PummelFibiAppHost(props: AppProps) {
+  return (
+    <div key={0} className="pf-root">
+      <PummelFibiApp {...props} />
+    </div>
+  );
+}

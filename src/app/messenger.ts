@@ -1,0 +1,50 @@
+import type { DebugLog } from '../platform/log';
+
+/** What the message host on screen offers; attached while the app frame is built. */
+export interface MessageHost {
+  /** Drops the queue, dismisses the notice on screen and shows `text` next. */
+  replaceAll(text: string, durationMs: number): void;
+  /** Queues `text` behind whatever is showing. */
+  enqueue(text: string, durationMs: number): void;
+}
+
+export interface Notices {
+  /** A 3-second notice that first removes every earlier one. */
+  showAppSnack(text: string): void;
+  /** A 4-second notice, queued behind the one on screen. */
+  showNotice(text: string): void;
+}
+
+/** The key to the app-wide message host: created once at start, attached by the app frame. */
+export interface Messenger extends Notices {
+  attach(host: MessageHost): () => void;
+}
+
+export const APP_SNACK_MS = 3000;
+export const NOTICE_MS = 4000;
+
+export function createMessenger(log: DebugLog): Messenger {
+  let host: MessageHost | undefined;
+  return {
+    attach(next) {
+      host = next;
+      return () => {
+        if (host === next) host = undefined;
+      };
+    },
+    showAppSnack(text) {
+      if (!host) {
+        log.debugLog(`SnackBar (fallback): ${text}`);
+        return;
+      }
+      host.replaceAll(text, APP_SNACK_MS);
+    },
+    showNotice(text) {
+      if (!host) {
+        log.debugLog(`SnackBar (fallback): ${text}`);
+        return;
+      }
+      host.enqueue(text, NOTICE_MS);
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { PummelFibiAppHost } from './app/App';
+import './app/app.css';
+import { installErrorHooks, reactErrorReporter } from './app/errorHooks';
+import { createMessenger } from './app/messenger';
+import { createWebPlatform } from './platform';
+import { consoleLog } from './platform/log';
+
+async function main(): Promise<void> {
+  installErrorHooks(consoleLog);
+  const platform = await createWebPlatform(document.baseURI);
+  const messenger = createMessenger(platform.log);
+  const root = createRoot(document.getElementById('root') as HTMLElement, {
+    onCaughtError: reactErrorReporter(platform.log, 'Caught error'),
+    onUncaughtError: reactErrorReporter(platform.log, 'Uncaught error'),
+    onRecoverableError: reactErrorReporter(platform.log, 'Recoverable error'),
+  });
+  root.render(
+    <StrictMode>
+      <PummelFibiAppHost platform={platform} messenger={messenger} />
+    </StrictMode>,
+  );
+}
+
+void main();

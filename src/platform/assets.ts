@@ -1,0 +1,60 @@
+/** The read-only asset bundle: files under public/assets/, served at the app's base URL. */
+export interface Assets {
+  has(key: string): Promise<boolean>;
+  loadBytes(key: string): Promise<Uint8Array>;
+  /** UTF-8 text, cached by key. */
+  loadString(key: string): Promise<string>;
+  /** The address the bundle serves `key` at. */
+  url(key: string): string;
+}
+
+export class AssetNotFoundError extends Error {
+  constructor(key: string) {
+    super(`Asset nicht gefunden: ${key}`);
+    this.name = 'AssetNotFoundError';
+  }
+}
+
+/**
+ * A server may answer an unknown path with index.html and status 200, so only the key list the
+ * build writes tells what is bundled.
+ */
+export function createWebAssets(baseUrl: string, keyListName = 'asset-keys.json'): Assets {
+  const url = (key: string): string => new URL(key, baseUrl).href;
+  let keyList: Promise<ReadonlySet<string>> | undefined;
+  const keySet = (): Promise<ReadonlySet<string>> => {
+    keyList ??= fetch(url(keyListName))
+      .then((response) => (response.ok ? response.json() : []))
+      .then((list: unknown) => new Set(Array.isArray(list) ? list.map(String) : []))
+      .catch((error: unknown) => {
+        keyList = undefined;
+        throw error;
+      });
+    return keyList;
+  };
+  const texts = new Map<string, Promise<string>>();
+
+  const loadBytes = async (key: string): Promise<Uint8Array> => {
+    if (!(await keySet()).has(key)) throw new AssetNotFoundError(key);
+    const response = await fetch(url(key));
+    if (!response.ok) throw new AssetNotFoundError(key);
+    return new Uint8Array(await response.arrayBuffer());
+  };
+
+  return {
+    has: async (key) => (await keySet()).has(key),
+    loadBytes,
+    loadString(key) {
+      let text = texts.get(key);
+      if (!text) {
+        text = loadBytes(key).then((bytes) =>
+          new TextDecoder('utf-8', { fatal: true }).decode(bytes),
+        );
+        texts.set(key, text);
+        text.catch(() => texts.delete(key));
+      }
+      return text;
+    },
+    url,
+  };
+}

@@ -1,0 +1,44 @@
+import { createOpfsFiles } from './filesOpfs';
+import { createIdbFiles } from './filesIdb';
+
+/**
+ * The file system with absolute virtual paths; "/documents" is the documents folder and "/tmp"
+ * the temporary folder.
+ */
+export interface Files {
+  readFile(path: string): Promise<Uint8Array>;
+  /** Completes once the data is durable; replaces an existing file; parents must exist. */
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  isDirectory(path: string): Promise<boolean>;
+  mkdirp(path: string): Promise<void>;
+  removeRecursive(path: string): Promise<void>;
+  /** Names of the entries directly inside a folder. */
+  list(path: string): Promise<string[]>;
+}
+
+export const DOCUMENTS = '/documents';
+export const TMP = '/tmp';
+
+export class FileError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FileError';
+  }
+}
+
+export function notFound(path: string): FileError {
+  return new FileError(`Datei nicht gefunden: ${path}`);
+}
+
+/** OPFS where the browser can write files there, IndexedDB otherwise. */
+export async function createFiles(): Promise<Files> {
+  const canUseOpfs =
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createWritable' in FileSystemFileHandle.prototype;
+  const files = canUseOpfs ? createOpfsFiles() : createIdbFiles();
+  await files.mkdirp(DOCUMENTS);
+  await files.mkdirp(TMP);
+  return files;
+}

@@ -1,0 +1,67 @@
+import { createStore, del, delMany, get, keys, set, type UseStore } from 'idb-keyval';
+import { FileError, notFound, type Files } from './files';
+import { dirname, isInside, normalizePath } from './paths';
+
+type Entry = { readonly kind: 'dir' } | { readonly kind: 'file'; readonly data: Uint8Array };
+
+/** The files service on IndexedDB, for browsers that cannot write files into OPFS. */
+export function createIdbFiles(dbName = 'pf-files'): Files {
+  const store: UseStore = createStore(dbName, 'entries');
+  const entry = async (path: string): Promise<Entry | undefined> => {
+    const normal = normalizePath(path);
+    if (normal === '/') return { kind: 'dir' };
+    return (await get(normal, store)) as Entry | undefined;
+  };
+  const requireDir = async (path: string): Promise<void> => {
+    if ((await entry(path))?.kind !== 'dir') throw new FileError(`Ordner nicht gefunden: ${path}`);
+  };
+
+  return {
+    async readFile(path) {
+      const found = await entry(path);
+      if (found?.kind !== 'file') throw notFound(path);
+      return found.data;
+    },
+    async writeFile(path, data) {
+      const normal = normalizePath(path);
+      await requireDir(dirname(normal));
+      if ((await entry(normal))?.kind === 'dir') throw new FileError(`Ist ein Ordner: ${path}`);
+      await set(normal, { kind: 'file', data: data.slice() } satisfies Entry, store);
+    },
+    async exists(path) {
+      return (await entry(path)) !== undefined;
+    },
+    async isDirectory(path) {
+      return (await entry(path))?.kind === 'dir';
+    },
+    async mkdirp(path) {
+      let current = '';
+      for (const part of normalizePath(path).split('/').filter(Boolean)) {
+        current += `/${part}`;
+        const found = await entry(current);
+        if (found?.kind === 'file') throw new FileError(`Ist eine Datei: ${current}`);
+        if (!found) await set(current, { kind: 'dir' } satisfies Entry, store);
+      }
+    },
+    async removeRecursive(path) {
+      const normal = normalizePath(path);
+      if (normal === '/') throw new FileError('Der Wurzelordner kann nicht gelöscht werden');
+      const all = (await keys(store)) as string[];
+      await delMany(
+        all.filter((key) => isInside(normal, key)),
+        store,
+      );
+      await del(normal, store);
+    },
+    async list(path) {
+      const normal = normalizePath(path);
+      await requireDir(normal);
+      const all = (await keys(store)) as string[];
+      const prefix = normal === '/' ? '/' : `${normal}/`;
+      return all
+        .filter((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/'))
+        .map((key) => key.slice(prefix.length))
+        .sort();
+    },
+  };
+}

@@ -1,0 +1,114 @@
+import { FileError, notFound, type Files } from './files';
+import { normalizePath } from './paths';
+
+function segments(path: string): string[] {
+  return normalizePath(path).split('/').filter(Boolean);
+}
+
+function isNotFound(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+export function createOpfsFiles(): Files {
+  const root = (): Promise<FileSystemDirectoryHandle> => navigator.storage.getDirectory();
+
+  const dirAt = async (parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> => {
+    let dir = await root();
+    for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+    return dir;
+  };
+
+  const parentAndName = (path: string): { parent: string[]; name: string } => {
+    const parts = segments(path);
+    const name = parts.pop();
+    if (name === undefined) throw new FileError(`Ungültiger Dateipfad: ${path}`);
+    return { parent: parts, name };
+  };
+
+  const fileHandle = async (path: string): Promise<FileSystemFileHandle> => {
+    const { parent, name } = parentAndName(path);
+    try {
+      return await (await dirAt(parent, false)).getFileHandle(name);
+    } catch (error) {
+      if (isNotFound(error)) throw notFound(path);
+      throw error;
+    }
+  };
+
+  const kindOf = async (path: string): Promise<'file' | 'directory' | undefined> => {
+    const parts = segments(path);
+    if (parts.length === 0) return 'directory';
+    const name = parts.pop() as string;
+    let parent: FileSystemDirectoryHandle;
+    try {
+      parent = await dirAt(parts, false);
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
+      throw error;
+    }
+    for await (const [entryName, handle] of parent.entries()) {
+      if (entryName === name) return handle.kind;
+    }
+    return undefined;
+  };
+
+  return {
+    async readFile(path) {
+      const file = await (await fileHandle(path)).getFile();
+      return new Uint8Array(await file.arrayBuffer());
+    },
+    async writeFile(path, data) {
+      const { parent, name } = parentAndName(path);
+      let dir: FileSystemDirectoryHandle;
+      try {
+        dir = await dirAt(parent, false);
+      } catch (error) {
+        if (isNotFound(error)) throw new FileError(`Ordner nicht gefunden: /${parent.join('/')}`);
+        throw error;
+      }
+      const handle = await dir.getFileHandle(name, { create: true });
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(data as Uint8Array<ArrayBuffer>);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
+    },
+    async exists(path) {
+      return (await kindOf(path)) !== undefined;
+    },
+    async isDirectory(path) {
+      return (await kindOf(path)) === 'directory';
+    },
+    async mkdirp(path) {
+      await dirAt(segments(path), true);
+    },
+    async removeRecursive(path) {
+      const parts = segments(path);
+      const name = parts.pop();
+      if (name === undefined) throw new FileError('Der Wurzelordner kann nicht gelöscht werden');
+      try {
+        await (await dirAt(parts, false)).removeEntry(name, { recursive: true });
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    },
+    async list(path) {
+      let dir: FileSystemDirectoryHandle;
+      try {
+        dir = await dirAt(segments(path), false);
+      } catch (error) {
+        if (isNotFound(error)) throw new FileError(`Ordner nicht gefunden: ${path}`);
+        throw error;
+      }
+      const names: string[] = [];
+      for await (const name of dir.keys()) names.push(name);
+      return names.sort();
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import { createWebAssets, type Assets } from './assets';
+import { createFiles, type Files } from './files';
+import { createWebHttp, type Http } from './http';
+import { consoleLog, type DebugLog } from './log';
+import { createWebOpener, type Opener } from './opener';
+import { createIdbPrefs, type Prefs } from './prefs';
+import { createWebPrint, type Print } from './print';
+import { createWebShare, type Share } from './share';
+import { createWebTts, type Tts } from './tts';
+
+/** Every platform service the app uses, created once at start. */
+export interface Platform {
+  readonly prefs: Prefs;
+  readonly files: Files;
+  readonly assets: Assets;
+  readonly http: Http;
+  readonly log: DebugLog;
+  readonly createTts: () => Tts;
+  readonly share: Share;
+  readonly print: Print;
+  readonly opener: Opener;
+}
+
+export async function createWebPlatform(baseUrl: string): Promise<Platform> {
+  return {
+    prefs: createIdbPrefs(),
+    files: await createFiles(),
+    assets: createWebAssets(baseUrl),
+    http: createWebHttp(),
+    log: consoleLog,
+    createTts: createWebTts,
+    share: createWebShare(),
+    print: createWebPrint(),
+    opener: createWebOpener(),
+  };
+}
+
+export type { Assets, DebugLog, Files, Http, Opener, Prefs, Print, Share, Tts };

@@ -1,0 +1,223 @@
+import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePlatform } from '../app/platformContext';
+import type { Platform } from '../platform';
+import { isAssetPath, isRemoteUrl } from './pathRules';
+
+export type FilterQuality = 'low' | 'medium' | 'high';
+
+export interface SmartImageProps {
+  readonly path: string;
+  readonly fit: 'contain' | 'cover';
+  readonly width?: number;
+  readonly height?: number;
+  /** Decodes the picture no wider than this many pixels. */
+  readonly cacheWidth?: number;
+  readonly filterQuality?: FilterQuality;
+  readonly alt?: string;
+  readonly loading?: ReactNode;
+  readonly error?: ReactNode;
+  readonly style?: CSSProperties;
+}
+
+type Source =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error' }
+  | { readonly kind: 'url'; readonly url: string }
+  | { readonly kind: 'bitmap'; readonly bitmap: ImageBitmap };
+
+async function bytesBlob(platform: Platform, path: string): Promise<Blob> {
+  const bytes = isAssetPath(path)
+    ? await platform.assets.loadBytes(path)
+    : await platform.files.readFile(path);
+  return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+}
+
+async function decodeAtMost(
+  blob: Blob,
+  width: number,
+  quality: FilterQuality,
+): Promise<ImageBitmap> {
+  const full = await createImageBitmap(blob);
+  if (full.width <= width) return full;
+  try {
+    return await createImageBitmap(full, {
+      resizeWidth: width,
+      resizeHeight: Math.max(1, Math.round((full.height * width) / full.width)),
+      resizeQuality: quality,
+    });
+  } finally {
+    full.close();
+  }
+}
+
+/** Where the picture comes from, and what is released when it goes away. */
+function useSource(path: string, cacheWidth: number | undefined, quality: FilterQuality): Source {
+  const platform = usePlatform();
+  const [source, setSource] = useState<Source>({ kind: 'loading' });
+  useEffect(() => {
+    let live = true;
+    let release = (): void => undefined;
+    setSource({ kind: 'loading' });
+    const load = async (): Promise<Source> => {
+      if (isRemoteUrl(path)) return { kind: 'url', url: path };
+      if (isAssetPath(path) && cacheWidth === undefined) {
+        if (!(await platform.assets.has(path))) return { kind: 'error' };
+        return { kind: 'url', url: platform.assets.url(path) };
+      }
+      const blob = await bytesBlob(platform, path);
+      if (cacheWidth !== undefined) {
+        const bitmap = await decodeAtMost(blob, Math.max(1, Math.round(cacheWidth)), quality);
+        release = () => bitmap.close();
+        return { kind: 'bitmap', bitmap };
+      }
+      const url = URL.createObjectURL(blob);
+      release = () => URL.revokeObjectURL(url);
+      return { kind: 'url', url };
+    };
+    load()
+      .catch((): Source => ({ kind: 'error' }))
+      .then((next) => {
+        if (live) setSource(next);
+        else release();
+      });
+    return () => {
+      live = false;
+      release();
+    };
+  }, [platform, path, cacheWidth, quality]);
+  return source;
+}
+
+function BitmapCanvas({
+  bitmap,
+  fit,
+  quality,
+  alt,
+  onDrawn,
+}: {
+  bitmap: ImageBitmap;
+  fit: 'contain' | 'cover';
+  quality: FilterQuality;
+  alt: string | undefined;
+  onDrawn: () => void;
+}) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = ref.current;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return;
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    context.imageSmoothingQuality = quality;
+    context.drawImage(bitmap, 0, 0);
+    onDrawn();
+  }, [bitmap, quality, onDrawn]);
+  return (
+    <canvas
+      ref={ref}
+      role="img"
+      aria-label={alt}
+      style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+    />
+  );
+}
+
+export function DefaultLoading({ width, height }: { width?: number; height?: number }) {
+  return (
+    <Box
+      sx={{
+        width: width ?? '100%',
+        height: height ?? '100%',
+        bgcolor: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress size={20} thickness={4.4} aria-label="Bild wird geladen" />
+    </Box>
+  );
+}
+
+export function DefaultError({ width, height }: { width?: number; height?: number }) {
+  return (
+    <Box
+      sx={{
+        width: width ?? '100%',
+        height: height ?? '100%',
+        bgcolor: 'rgba(0, 0, 0, 0.1216)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: '12px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <HideImageOutlined sx={{ fontSize: 44, color: 'rgba(0,0,0,0.45)' }} aria-label="Bild fehlt" />
+    </Box>
+  );
+}
+
+/** A picture from a web address, the asset bundle or a local file, with its placeholders. */
+export function SmartImage({
+  path,
+  fit,
+  width,
+  height,
+  cacheWidth,
+  filterQuality = 'high',
+  alt,
+  loading,
+  error,
+  style,
+}: SmartImageProps) {
+  const source = useSource(path, cacheWidth, filterQuality);
+  const [shownPath, setShownPath] = useState<string | undefined>(undefined);
+  const [failedPath, setFailedPath] = useState<string | undefined>(undefined);
+  const ready = shownPath === path;
+  const box: CSSProperties = {
+    position: 'relative',
+    width: width ?? '100%',
+    height: height ?? '100%',
+    overflow: 'hidden',
+    ...style,
+  };
+  const loadingView = loading ?? <DefaultLoading width={width} height={height} />;
+  const errorView = error ?? <DefaultError width={width} height={height} />;
+
+  if (source.kind === 'error' || failedPath === path) return <div style={box}>{errorView}</div>;
+  return (
+    <div style={box}>
+      {source.kind === 'url' && (
+        <img
+          src={source.url}
+          alt={alt ?? ''}
+          decoding="async"
+          draggable={false}
+          onLoad={() => setShownPath(path)}
+          onError={() => setFailedPath(path)}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            display: 'block',
+            imageRendering: filterQuality === 'low' ? 'pixelated' : 'auto',
+          }}
+        />
+      )}
+      {source.kind === 'bitmap' && (
+        <BitmapCanvas
+          bitmap={source.bitmap}
+          fit={fit}
+          quality={filterQuality}
+          alt={alt}
+          onDrawn={() => setShownPath(path)}
+        />
+      )}
+      {!ready && <div style={{ position: 'absolute', inset: 0 }}>{loadingView}</div>}
+    </div>
+  );
+}
