@@ -8,7 +8,7 @@ import { createIdbFiles } from '../../src/platform/filesIdb';
 import { createOpfsFiles } from '../../src/platform/filesOpfs';
 import { consoleLog } from '../../src/platform/log';
 import { harnessModules } from './modules';
-import { ShellPage } from './ShellPage';
+import { rootScreen } from './screens';
 
 /** A page for browser tests of the shell and the platform layer, built only for tests. */
 async function main(): Promise<void> {
@@ -26,7 +26,13 @@ async function main(): Promise<void> {
   });
   createRoot(document.getElementById('root') as HTMLElement, {
     onCaughtError: reactErrorReporter(platform.log, 'Caught error'),
-  }).render(<AppFrame platform={platform} messenger={messenger} root={<ShellPage />} />);
+  }).render(
+    <AppFrame
+      platform={platform}
+      messenger={messenger}
+      root={rootScreen(new URLSearchParams(window.location.search))}
+    />,
+  );
 }
 
 void main();

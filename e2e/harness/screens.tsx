@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { ColoringScreen } from '../../src/screens/coloring/ColoringScreen';
+import { PuzzleScreen } from '../../src/screens/puzzle/PuzzleScreen';
+import { AboutScreen } from '../../src/screens/info/AboutScreen';
+import { ShellPage } from './ShellPage';
+
+/**
+ * The harness's first page, chosen by the query: ?screen=coloring&path=…, ?screen=puzzle&path=…,
+ * ?screen=about; the shell test page otherwise.
+ */
+export function rootScreen(query: URLSearchParams): ReactNode {
+  const path = query.get('path') ?? '';
+  switch (query.get('screen')) {
+    case 'coloring':
+      return <ColoringScreen imagePath={path} />;
+    case 'puzzle':
+      return <PuzzleScreen imagePath={path} rows={3} cols={4} />;
+    case 'about':
+      return <AboutScreen />;
+    default:
+      return <ShellPage />;
+  }
+}
