@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { ColoringScreen } from '../../src/screens/coloring/ColoringScreen';
 import { PuzzleScreen } from '../../src/screens/puzzle/PuzzleScreen';
 import { AboutScreen } from '../../src/screens/info/AboutScreen';
+import { HarnessReader } from './HarnessReader';
 import { ShellPage } from './ShellPage';
 
 /**
  * The harness's first page, chosen by the query: ?screen=coloring&path=…, ?screen=puzzle&path=…,
- * ?screen=about; the shell test page otherwise.
+ * ?screen=reader&base=assets/packs/band1/, ?screen=about; the shell test page otherwise.
  */
 export function rootScreen(query: URLSearchParams): ReactNode {
   const path = query.get('path') ?? '';
@@ -15,6 +16,8 @@ export function rootScreen(query: URLSearchParams): ReactNode {
       return <ColoringScreen imagePath={path} />;
     case 'puzzle':
       return <PuzzleScreen imagePath={path} rows={3} cols={4} />;
+    case 'reader':
+      return <HarnessReader base={query.get('base') ?? 'assets/packs/band1/'} />;
     case 'about':
       return <AboutScreen />;
     default:
