@@ -164,7 +164,15 @@ describe('catalogPackVersionFromText', () => {
     [catalog({ bandId: 2 }), 2, 1],
     [catalog({ bandId: 3, pack: { packVersion: 9 } }), 2, 1],
     [catalog({ bandId: 2, pack: 'neu' }), 2, 1],
-    [catalog('x', { bandId: 2, pack: { packVersion: 6 } }, { bandId: 2, pack: { packVersion: 8 } }), 2, 6],
+    [
+      catalog(
+        'x',
+        { bandId: 2, pack: { packVersion: 6 } },
+        { bandId: 2, pack: { packVersion: 8 } },
+      ),
+      2,
+      6,
+    ],
     [catalog({ bandId: 2, cover: 'egal', pack: { packVersion: 5 } }), 2, 5],
     [catalog({ bandId: 2, pack: 'kaputt' }, { bandId: 2, pack: { packVersion: 8 } }), 2, 1],
   ])('reads %s for band %i as %i', (text, band, expected) => {

@@ -1,0 +1,151 @@
+/** In-memory stand-ins for the platform services, for unit tests of the pack modules. */
+import type { Assets } from '../../platform/assets';
+import type { Files } from '../../platform/files';
+import type { Http, HttpOptions, HttpResponse } from '../../platform/http';
+import { dirname, isInside, normalizePath } from '../../platform/paths';
+import type { Prefs } from '../../platform/prefs';
+
+type Stored = { t: 's'; v: string } | { t: 'i'; v: number };
+
+export interface MemoryPrefs extends Prefs {
+  readonly values: Map<string, Stored>;
+}
+
+export function memoryPrefs(initial: Record<string, string | number> = {}): MemoryPrefs {
+  const values = new Map<string, Stored>(
+    Object.entries(initial).map(([key, v]) => [
+      key,
+      typeof v === 'string' ? { t: 's', v } : { t: 'i', v },
+    ]),
+  );
+  return {
+    values,
+    async getString(key) {
+      const value = values.get(key);
+      if (value && value.t !== 's') throw new TypeError(`${key} ist kein Text`);
+      return value?.v as string | undefined;
+    },
+    async getInt(key) {
+      const value = values.get(key);
+      if (value && value.t !== 'i') throw new TypeError(`${key} ist keine ganze Zahl`);
+      return value?.v as number | undefined;
+    },
+    async setString(key, v) {
+      values.set(key, { t: 's', v });
+    },
+    async setInt(key, v) {
+      values.set(key, { t: 'i', v });
+    },
+    async remove(key) {
+      values.delete(key);
+    },
+  };
+}
+
+export interface FakeAnswer {
+  readonly status?: number;
+  readonly body?: Uint8Array | string;
+  readonly contentType?: string | null;
+}
+
+export interface FakeHttp extends Http {
+  readonly calls: { url: string; options: HttpOptions }[];
+}
+
+/** Answers each request through `answer`; a thrown error or rejected promise is a network failure. */
+export function fakeHttp(answer: (url: string) => FakeAnswer | Promise<FakeAnswer>): FakeHttp {
+  const calls: { url: string; options: HttpOptions }[] = [];
+  return {
+    calls,
+    async get(url, options): Promise<HttpResponse> {
+      calls.push({ url, options });
+      const { status = 200, body = '', contentType = 'application/json' } = await answer(url);
+      const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+      options.onProgress?.(bytes.length, bytes.length);
+      return {
+        status,
+        headers: {
+          get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null),
+        },
+        body: bytes,
+      };
+    },
+  };
+}
+
+export interface MemoryFiles extends Files {
+  readonly files: Map<string, Uint8Array>;
+  readonly dirs: Set<string>;
+  /** Every path ever written, in order. */
+  readonly written: string[];
+}
+
+/** A file system in memory with the contract of the platform's files service. */
+export function memoryFiles(): MemoryFiles {
+  const files = new Map<string, Uint8Array>();
+  const dirs = new Set<string>(['/', '/documents', '/tmp']);
+  const written: string[] = [];
+  const missing = (path: string) => new Error(`Datei nicht gefunden: ${path}`);
+  return {
+    files,
+    dirs,
+    written,
+    async readFile(path) {
+      const data = files.get(normalizePath(path));
+      if (!data) throw missing(path);
+      return data.slice();
+    },
+    async writeFile(path, data) {
+      const p = normalizePath(path);
+      if (!dirs.has(dirname(p))) throw new Error(`Ordner nicht gefunden: ${dirname(p)}`);
+      if (dirs.has(p)) throw new Error(`Ist ein Ordner: ${p}`);
+      files.set(p, data.slice());
+      written.push(p);
+    },
+    async exists(path) {
+      const p = normalizePath(path);
+      return files.has(p) || dirs.has(p);
+    },
+    async isDirectory(path) {
+      return dirs.has(normalizePath(path));
+    },
+    async mkdirp(path) {
+      let p = normalizePath(path);
+      const created: string[] = [];
+      while (!dirs.has(p)) {
+        if (files.has(p)) throw new Error(`Ist eine Datei: ${p}`);
+        created.push(p);
+        p = dirname(p);
+      }
+      for (const dir of created) dirs.add(dir);
+    },
+    async removeRecursive(path) {
+      const p = normalizePath(path);
+      for (const key of [...files.keys()]) if (isInside(p, key)) files.delete(key);
+      for (const dir of [...dirs]) if (dir !== '/' && isInside(p, dir)) dirs.delete(dir);
+    },
+    async list(path) {
+      const p = normalizePath(path);
+      if (!dirs.has(p)) throw missing(path);
+      return [...files.keys(), ...dirs]
+        .filter((key) => key !== p && dirname(key) === p)
+        .map((key) => key.slice(key.lastIndexOf('/') + 1))
+        .sort();
+    },
+  };
+}
+
+export function memoryAssets(texts: Record<string, string>): Assets {
+  const encoder = new TextEncoder();
+  const load = async (key: string): Promise<string> => {
+    const text = texts[key];
+    if (text === undefined) throw new Error(`Asset nicht gefunden: ${key}`);
+    return text;
+  };
+  return {
+    has: async (key) => key in texts,
+    loadBytes: async (key) => encoder.encode(await load(key)),
+    loadString: load,
+    url: (key) => `http://app.test/${key}`,
+  };
+}
