@@ -1,0 +1,87 @@
+// npm test: typecheck, lint, unit tests and browser tests, then one summary line.
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies, run } from './setup.mjs';
+
+await ensureDependencies();
+const chromePath = ensureChromium();
+const work = mkdtempSync(join(tmpdir(), 'pf-test-'));
+const appPort = Number(process.env.PF_E2E_PORT ?? 4173);
+const catalogPort = Number(process.env.PF_CATALOG_PORT ?? appPort + 1);
+const dist = process.env.PF_DIST ?? join(work, 'dist');
+const env = {
+  ...process.env,
+  CHROME_PATH: chromePath,
+  PF_E2E: '1',
+  PF_DIST: dist,
+  PF_E2E_PORT: String(appPort),
+  PF_CATALOG_PORT: String(catalogPort),
+  VITE_PF_CATALOG_URL: `http://127.0.0.1:${catalogPort}/wp-json/pf/v1/catalog`,
+};
+const npx = (args, extra = {}) => run('npx', args, { env: { ...env, ...extra } });
+
+let passed = 0;
+let failed = 0;
+const count = (ok, label) => {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    console.error(`FAILED: ${label}`);
+  }
+};
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+console.log('\n== typecheck');
+count((await npx(['tsc', '-p', 'tsconfig.json', '--noEmit'])) === 0, 'typecheck');
+
+console.log('\n== lint');
+count((await npx(['eslint', '.', '--max-warnings=0'])) === 0, 'lint');
+
+console.log('\n== content');
+const contentOk = (await run('npm', ['run', '--silent', 'content'], { env })) === 0;
+count(contentOk, 'content render');
+
+console.log('\n== unit tests');
+const unitReport = join(work, 'unit.json');
+const unitCode = await npx([
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
+const unit = readJson(unitReport);
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+  if (unitCode !== 0 && unit.numFailedTests === 0) count(false, 'unit test run');
+} else count(false, 'unit test run');
+
+console.log('\n== build');
+const buildOk = (await npx(['vite', 'build', '--logLevel', 'warn'])) === 0;
+count(buildOk, 'build');
+
+if (buildOk && contentOk) {
+  console.log('\n== browser tests');
+  const e2eReport = join(work, 'e2e.json');
+  const e2eCode = await npx(['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_FILE: e2eReport,
+  });
+  const e2e = readJson(e2eReport);
+  if (e2e?.stats) {
+    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected;
+    if (e2eCode !== 0 && e2e.stats.unexpected === 0) count(false, 'browser test run');
+  } else count(false, 'browser test run');
+} else count(false, 'browser tests (skipped: build or content failed)');
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
