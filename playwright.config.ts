@@ -29,7 +29,7 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], channel: undefined } }],
   webServer: [
     {
-      command: `npx vite preview --port ${appPort} --strictPort --outDir ${dist}`,
+      command: `npx tsx tools/static-server.ts --port ${appPort} --root ${dist}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

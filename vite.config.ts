@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { assetKeysPlugin } from './tools/vite/assetKeys';
+import { assetKeysPlugin } from './tools/vite/assetKeys.ts';
 
 // Browser tests also build the test harness page; `npm start` and releases leave it out.
 const withHarness = process.env.PF_E2E === '1';

@@ -31,7 +31,7 @@ const children = [
       env,
     },
   ),
-  spawn('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort'], {
+  spawn('npx', ['tsx', 'tools/static-server.ts', '--port', String(appPort), '--root', 'dist'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env,

@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     pfHarness: {
       platform,
       messenger,
+      createMessenger,
       opfsFiles: createOpfsFiles(),
       idbFiles: createIdbFiles(`pf-files-test-${Math.random()}`),
       ...harnessModules,

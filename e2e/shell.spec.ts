@@ -1,0 +1,219 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const HARNESS = 'e2e/harness/index.html';
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto(HARNESS);
+  await page.waitForFunction(() => 'pfHarness' in window);
+}
+
+function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  return lines;
+}
+
+test('the app starts on its first page in German', async ({ page }) => {
+  await page.goto('./');
+  await expect(page).toHaveTitle('Pummel Fibi');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await expect(page.getByText('Fehler in der App:')).toHaveCount(0);
+});
+
+test('a part that fails to render shows the error page in its place only', async ({ page }) => {
+  const lines = debugLines(page);
+  await openHarness(page);
+  await page.getByRole('button', { name: 'Kaputt machen' }).click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toHaveText('Fehler in der App:\nError: Testfehler beim Aufbau');
+  await expect(page.getByText('Anderer Teil bleibt')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Seite öffnen' })).toBeEnabled();
+  expect(lines.some((line) => line.includes('Testfehler beim Aufbau'))).toBe(true);
+});
+
+test('an unawaited rejection writes one log line and shows nothing', async ({ page }) => {
+  const lines = debugLines(page);
+  await openHarness(page);
+  await page.getByRole('button', { name: 'Ablehnen' }).click();
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('UNCAUGHT (Zone): Error: niemand wartet')))
+    .toHaveLength(1);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('an uncaught error is logged and marked handled', async ({ page }) => {
+  const lines = debugLines(page);
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await openHarness(page);
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('außerhalb');
+    }),
+  );
+  await expect
+    .poll(() => lines.some((l) => l.startsWith('UNCAUGHT (PlatformDispatcher): Error: außerhalb')))
+    .toBe(true);
+});
+
+test('showAppSnack replaces what is showing, showNotice waits its turn', async ({ page }) => {
+  await page.clock.install();
+  await openHarness(page);
+  const alert = page.getByRole('alert');
+  await page.evaluate(() => {
+    const { messenger } = (
+      window as unknown as { pfHarness: { messenger: { showNotice(t: string): void } } }
+    ).pfHarness;
+    messenger.showNotice('Erste Nachricht');
+    messenger.showNotice('Zweite Nachricht');
+  });
+  await expect(alert).toHaveText('Erste Nachricht');
+  await page.clock.runFor(4500);
+  await expect(alert).toHaveText('Zweite Nachricht');
+
+  await page.evaluate(() => {
+    const { messenger } = (
+      window as unknown as { pfHarness: { messenger: { showAppSnack(t: string): void } } }
+    ).pfHarness;
+    messenger.showAppSnack('Dazwischen');
+    messenger.showAppSnack('Zuletzt');
+  });
+  await page.clock.runFor(1000);
+  await expect(alert).toHaveText('Zuletzt');
+  await page.clock.runFor(3500);
+  await expect(alert).toHaveCount(0);
+});
+
+test('showAppSnack before the frame exists only logs its fallback line', async ({ page }) => {
+  const lines = debugLines(page);
+  await openHarness(page);
+  await page.evaluate(async () => {
+    const { createMessenger } = (
+      window as unknown as {
+        pfHarness: {
+          createMessenger(log: { debugLog(t: string): void }): { showAppSnack(t: string): void };
+        };
+      }
+    ).pfHarness;
+    createMessenger({ debugLog: (t) => console.debug(t) }).showAppSnack('Zu früh');
+  });
+  await expect.poll(() => lines).toContain('SnackBar (fallback): Zu früh');
+});
+
+test('pages push with a result, and the browser back button pops the top page', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: 'Seite öffnen' }).click();
+  await expect(page.getByRole('heading', { name: 'Seite 1' })).toBeVisible();
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await expect(page.getByRole('heading', { name: 'Seite 2' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Seite 1' })).toBeVisible();
+  await expect(page.getByText('Ergebnis: undefined')).toBeVisible();
+  await page.getByRole('button', { name: 'Zurück mit Ergebnis' }).click();
+  await expect(page.getByRole('heading', { name: 'Harness' })).toBeVisible();
+  await expect(page.getByText('Ergebnis: von Seite 1')).toBeVisible();
+});
+
+for (const backend of ['opfsFiles', 'idbFiles'] as const) {
+  test(`files contract on ${backend}`, async ({ page }) => {
+    await openHarness(page);
+    const result = await page.evaluate(async (name) => {
+      type Files = {
+        readFile(p: string): Promise<Uint8Array>;
+        writeFile(p: string, d: Uint8Array): Promise<void>;
+        exists(p: string): Promise<boolean>;
+        isDirectory(p: string): Promise<boolean>;
+        mkdirp(p: string): Promise<void>;
+        removeRecursive(p: string): Promise<void>;
+        list(p: string): Promise<string[]>;
+      };
+      const files = (window as unknown as { pfHarness: Record<string, Files> }).pfHarness[name];
+      const root = `/documents/contract-${Math.random().toString(36).slice(2)}`;
+      const failure = async (step: () => Promise<unknown>) => {
+        try {
+          await step();
+          return 'no error';
+        } catch (error) {
+          return String(error);
+        }
+      };
+      await files.mkdirp(`${root}/a/b`);
+      await files.writeFile(`${root}/a/b/x.bin`, new Uint8Array([1, 2, 3]));
+      await files.writeFile(`${root}/a/b/x.bin`, new Uint8Array([4, 5]));
+      await files.writeFile(`${root}/a/empty.txt`, new Uint8Array());
+      const out = {
+        read: Array.from(await files.readFile(`${root}/a/b/x.bin`)),
+        empty: (await files.readFile(`${root}/a/empty.txt`)).length,
+        fileExists: await files.exists(`${root}/a/b/x.bin`),
+        fileIsDir: await files.isDirectory(`${root}/a/b/x.bin`),
+        dirIsDir: await files.isDirectory(`${root}/a/b`),
+        listed: await files.list(`${root}/a`),
+        missing: await failure(() => files.readFile(`${root}/nope.txt`)),
+        noParent: await failure(() => files.writeFile(`${root}/no/dir/x.txt`, new Uint8Array([1]))),
+        gone: false,
+      };
+      await files.removeRecursive(`${root}/a`);
+      out.gone = !(await files.exists(`${root}/a/b/x.bin`)) && !(await files.exists(`${root}/a`));
+      await files.removeRecursive(`${root}/never-there`);
+      return out;
+    }, backend);
+    expect(result).toEqual({
+      read: [4, 5],
+      empty: 0,
+      fileExists: true,
+      fileIsDir: false,
+      dirIsDir: true,
+      listed: ['b', 'empty.txt'],
+      missing: expect.stringContaining('nicht gefunden'),
+      noParent: expect.stringContaining('nicht gefunden'),
+      gone: true,
+    });
+  });
+}
+
+test('prefs keep text and integer values apart', async ({ page }) => {
+  await openHarness(page);
+  const result = await page.evaluate(async () => {
+    type Prefs = {
+      getString(k: string): Promise<string | undefined>;
+      getInt(k: string): Promise<number | undefined>;
+      setString(k: string, v: string): Promise<void>;
+      setInt(k: string, v: number): Promise<void>;
+      remove(k: string): Promise<void>;
+    };
+    const { prefs } = (window as unknown as { pfHarness: { platform: { prefs: Prefs } } }).pfHarness
+      .platform;
+    const failure = async (step: () => Promise<unknown>) => {
+      try {
+        return `value ${String(await step())}`;
+      } catch (error) {
+        return (error as Error).name;
+      }
+    };
+    await prefs.setString('pf_test_text', '3');
+    await prefs.setInt('pf_test_int', 3);
+    const out = {
+      text: await prefs.getString('pf_test_text'),
+      int: await prefs.getInt('pf_test_int'),
+      textAsInt: await failure(() => prefs.getInt('pf_test_text')),
+      intAsText: await failure(() => prefs.getString('pf_test_int')),
+      absent: await prefs.getString('pf_test_absent'),
+      removed: '',
+    };
+    await prefs.remove('pf_test_text');
+    out.removed = String(await prefs.getString('pf_test_text'));
+    return out;
+  });
+  expect(result).toEqual({
+    text: '3',
+    int: 3,
+    textAsInt: 'PrefTypeError',
+    intAsText: 'PrefTypeError',
+    absent: undefined,
+    removed: 'undefined',
+  });
+});
