@@ -3,6 +3,7 @@ import { ColoringScreen } from '../../src/screens/coloring/ColoringScreen';
 import { PuzzleScreen } from '../../src/screens/puzzle/PuzzleScreen';
 import { AboutScreen } from '../../src/screens/info/AboutScreen';
 import { HarnessReader } from './HarnessReader';
+import { ImageProbe } from './ImageProbe';
 import { ShellPage } from './ShellPage';
 
 /**
@@ -18,6 +19,10 @@ export function rootScreen(query: URLSearchParams): ReactNode {
       return <PuzzleScreen imagePath={path} rows={3} cols={4} />;
     case 'reader':
       return <HarnessReader base={query.get('base') ?? 'assets/packs/band1/'} />;
+    case 'image': {
+      const cacheWidth = query.get('cacheWidth');
+      return <ImageProbe path={path} cacheWidth={cacheWidth ? Number(cacheWidth) : undefined} />;
+    }
     case 'about':
       return <AboutScreen />;
     default:
