@@ -1,13 +1,20 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetKeysPlugin } from './tools/vite/assetKeys.ts';
+import { cspPlugin } from './tools/vite/csp.ts';
+import { pwaPlugin } from './tools/vite/pwa.ts';
 
 // Browser tests also build the test harness page; `npm start` and releases leave it out.
 const withHarness = process.env.PF_E2E === '1';
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), assetKeysPlugin()],
+  plugins: [
+    react(),
+    assetKeysPlugin(),
+    pwaPlugin(),
+    cspPlugin(process.env.VITE_PF_CATALOG_URL || 'https://www.pummel-fibi.de/'),
+  ],
   build: {
     outDir: process.env.PF_DIST ?? 'dist',
     emptyOutDir: true,

@@ -6,6 +6,7 @@ import { createWebOpener, type Opener } from './opener';
 import { createIdbPrefs, type Prefs } from './prefs';
 import { createWebPrint, type Print } from './print';
 import { createWebShare, type Share } from './share';
+import { createWebStorageKeeper, type StorageKeeper } from './storage';
 import { createWebTts, type Tts } from './tts';
 
 /** Every platform service the app uses, created once at start. */
@@ -19,6 +20,7 @@ export interface Platform {
   readonly share: Share;
   readonly print: Print;
   readonly opener: Opener;
+  readonly storage: StorageKeeper;
 }
 
 export async function createWebPlatform(baseUrl: string): Promise<Platform> {
@@ -32,7 +34,8 @@ export async function createWebPlatform(baseUrl: string): Promise<Platform> {
     share: createWebShare(),
     print: createWebPrint(),
     opener: createWebOpener(),
+    storage: createWebStorageKeeper(),
   };
 }
 
-export type { Assets, DebugLog, Files, Http, Opener, Prefs, Print, Share, Tts };
+export type { Assets, DebugLog, Files, Http, Opener, Prefs, Print, Share, StorageKeeper, Tts };

@@ -1,0 +1,44 @@
+import { VitePWA } from 'vite-plugin-pwa';
+
+const CREAM = '#FCFCC6';
+
+/**
+ * Precaches the app shell and the whole built-in band, so the app starts and band 1 works offline
+ * from the second visit on. A new build's worker waits until every window of the old one is closed,
+ * so an update takes effect at the next start and never under a running session.
+ */
+export function pwaPlugin() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: 'script-defer',
+    includeAssets: [],
+    manifest: {
+      name: 'Pummel Fibi',
+      short_name: 'Pummel Fibi',
+      description: 'Bilderbücher mit Pummel Fibi: lesen, vorlesen lassen, ausmalen und puzzeln.',
+      lang: 'de',
+      dir: 'ltr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: CREAM,
+      background_color: CREAM,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,jpeg,webp,svg,woff2}'],
+      globIgnores: ['e2e/**'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/e2e\//],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  });
+}
