@@ -1,0 +1,79 @@
+import { errorText } from '../app/AppError';
+import type { Files } from '../platform/files';
+import type { Http } from '../platform/http';
+import type { Prefs } from '../platform/prefs';
+import { getCatalogPackVersionFromCache } from './catalogLoader';
+import { PackInstaller } from './installer';
+import { installedVersionKey } from './library';
+
+export interface InstallStepDeps {
+  readonly files: Files;
+  readonly http: Http;
+  readonly prefs: Prefs;
+}
+
+export interface InstallRequest {
+  readonly bandNumber: number;
+  readonly url: string | undefined;
+  /** The version the source of the address gives for the ZIP file. */
+  readonly packVersion?: number;
+  /** The install page's introductory text. */
+  readonly intro: string;
+  readonly timeoutMs?: number;
+}
+
+export interface InstallProgress {
+  readonly received: number;
+  readonly total: number | undefined;
+}
+
+/** What the step may do to its page; every change after a wait asks `isShown` first. */
+export interface InstallPageControl {
+  isShown(): boolean;
+  setStatus(text: string): void;
+  setProgress(progress: InstallProgress): void;
+  setFailed(): void;
+  pop(result: number): void;
+}
+
+export const startedStatus = (intro: string) => `${intro}\n\nDownload startet…`;
+export const doneStatus = (intro: string) =>
+  `${intro}\n\n✅ Download fertig. Band ist jetzt offline verfügbar.`;
+export const failedStatus = (intro: string, error: unknown) =>
+  `${intro}\n\n❌ Download fehlgeschlagen: ${errorText(error)}`;
+
+/**
+ * Installs one band on its page and records the installed version; runs to its end even when
+ * the page is left meanwhile. Never fails: a failure becomes the page's status text.
+ */
+export async function runInstallStep(
+  deps: InstallStepDeps,
+  request: InstallRequest,
+  page: InstallPageControl,
+): Promise<void> {
+  const { bandNumber, url, packVersion, intro, timeoutMs } = request;
+  if (url === undefined || url.trim() === '') {
+    page.pop(bandNumber);
+    return;
+  }
+  page.setStatus(startedStatus(intro));
+  try {
+    await new PackInstaller(deps).downloadAndInstall(bandNumber, url, {
+      ...(timeoutMs !== undefined && { timeoutMs }),
+      onProgress: (received, total) => {
+        if (page.isShown()) page.setProgress({ received, total });
+      },
+    });
+    const catalogVersion = await getCatalogPackVersionFromCache(deps.prefs, bandNumber);
+    const installed = Math.max(packVersion ?? 0, catalogVersion);
+    await deps.prefs.setInt(installedVersionKey(bandNumber), installed);
+  } catch (error) {
+    if (page.isShown()) {
+      page.setStatus(failedStatus(intro, error));
+      page.setFailed();
+    }
+    return;
+  }
+  if (page.isShown()) page.setStatus(doneStatus(intro));
+  if (page.isShown()) page.pop(bandNumber);
+}

@@ -1,0 +1,220 @@
+import { readFileSync } from 'node:fs';
+import { zipSync, type Zippable } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { AppError, errorText } from '../app/AppError';
+import { isInside } from '../platform/paths';
+import { DOWNLOAD_TIMEOUT_MS, MANIFEST_MISSING_MESSAGE, PackInstaller } from './installer';
+import { fakeHttp, memoryFiles, type FakeAnswer } from './testing/fakes';
+import { damagedEntry, NOT_A_ZIP } from './zip/zipReader';
+
+const BAND2 = '/documents/packs/band2';
+const DOWNLOAD = '/tmp/band2_pack.zip';
+const URL = 'https://fibi.test/packs/band2.zip';
+const text = (value: string) => new TextEncoder().encode(value);
+const zip = (files: Zippable) => zipSync(files, { level: 6 });
+
+function setup(answer: () => FakeAnswer | Promise<FakeAnswer>) {
+  const files = memoryFiles();
+  const http = fakeHttp(answer);
+  return { files, http, installer: new PackInstaller({ files, http }) };
+}
+
+const zipAnswer = (files: Zippable) => () => ({ body: zip(files), contentType: 'application/zip' });
+
+async function failure(run: Promise<unknown>): Promise<unknown> {
+  return run.then(
+    () => {
+      throw new Error('did not fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+const tree = (files: ReturnType<typeof memoryFiles>, under: string) =>
+  [...files.files.keys(), ...files.dirs].filter((p) => p !== under && isInside(under, p)).sort();
+
+describe('PackInstaller.downloadAndInstall', () => {
+  it('unpacks the ZIP into the band folder and removes the download file', async () => {
+    const { files, http, installer } = setup(
+      zipAnswer({
+        'manifest.json': text('{"packId":"band2"}'),
+        pages: { '000.jpg': new Uint8Array([1, 2, 3]) },
+        'texts/': new Uint8Array(0),
+        'leer.txt': new Uint8Array(0),
+      }),
+    );
+    await installer.downloadAndInstall(2, URL);
+    expect(tree(files, BAND2)).toEqual([
+      `${BAND2}/leer.txt`,
+      `${BAND2}/manifest.json`,
+      `${BAND2}/pages`,
+      `${BAND2}/pages/000.jpg`,
+      `${BAND2}/texts`,
+    ]);
+    expect([...(files.files.get(`${BAND2}/pages/000.jpg`) ?? [])]).toEqual([1, 2, 3]);
+    expect(files.files.get(`${BAND2}/leer.txt`)).toHaveLength(0);
+    expect(files.files.has(DOWNLOAD)).toBe(false);
+    expect(files.written[0]).toBe(DOWNLOAD);
+    expect(http.calls[0]).toMatchObject({ url: URL, options: { timeoutMs: DOWNLOAD_TIMEOUT_MS } });
+  });
+
+  it('installs a pack with bzip2 entries', async () => {
+    const body = new Uint8Array(
+      readFileSync(new globalThis.URL('./fixtures/bzip2-pack.zip', import.meta.url)),
+    );
+    const { files, installer } = setup(() => ({ body }));
+    await installer.downloadAndInstall(2, URL);
+    expect(files.files.get(`${BAND2}/texts/long.txt`)).toHaveLength(1_217_600);
+    expect(
+      JSON.parse(new TextDecoder().decode(files.files.get(`${BAND2}/manifest.json`))),
+    ).toMatchObject({
+      packId: 'band2',
+    });
+  });
+
+  it.each([404, 503, 301])('fails for status %i with nothing changed on disk', async (status) => {
+    const { files, installer } = setup(() => ({ status, body: 'Fehlerseite' }));
+    await files.mkdirp(BAND2);
+    await files.writeFile(`${BAND2}/manifest.json`, text('{"packId":"alt"}'));
+    files.written.length = 0;
+    const error = await failure(installer.downloadAndInstall(2, URL));
+    expect(error).toBeInstanceOf(AppError);
+    expect(errorText(error)).toBe(`Exception: Download fehlgeschlagen (${status})`);
+    expect(files.written).toEqual([]);
+    expect(files.files.has(`${BAND2}/manifest.json`)).toBe(true);
+  });
+
+  it('passes on a network failure with nothing changed on disk', async () => {
+    const { files, installer } = setup(() => Promise.reject(new TypeError('Failed to fetch')));
+    const error = await failure(installer.downloadAndInstall(2, URL));
+    expect(errorText(error)).toBe('TypeError: Failed to fetch');
+    expect(files.written).toEqual([]);
+  });
+
+  it('unpacks a ZIP with a top folder unchanged, then fails for the missing manifest', async () => {
+    const { files, installer } = setup(
+      zipAnswer({ band3: { 'manifest.json': text('{}'), pages: { '000.jpg': text('x') } } }),
+    );
+    const error = await failure(installer.downloadAndInstall(3, URL));
+    expect(errorText(error)).toBe(`Exception: ${MANIFEST_MISSING_MESSAGE}`);
+    expect(files.files.has('/documents/packs/band3/band3/manifest.json')).toBe(true);
+    expect(files.files.has('/documents/packs/band3/band3/pages/000.jpg')).toBe(true);
+    expect(files.files.has('/tmp/band3_pack.zip')).toBe(true);
+  });
+
+  it('fails when manifest.json is a folder', async () => {
+    const { installer } = setup(zipAnswer({ 'manifest.json/': new Uint8Array(0) }));
+    expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(
+      `Exception: ${MANIFEST_MISSING_MESSAGE}`,
+    );
+  });
+
+  it('skips entries that climb out or are absolute, and installs the rest', async () => {
+    const { files, installer } = setup(
+      zipAnswer({
+        '../evil.txt': text('böse'),
+        '../../../../tmp/evil.txt': text('böse'),
+        '/documents/packs/band3/manifest.json': text('böse'),
+        '..\\band3\\evil.txt': text('böse'),
+        'C:\\evil.txt': text('böse'),
+        'manifest.json': text('{"packId":"band2"}'),
+        'pages/../pages/000.jpg': text('gut'),
+      }),
+    );
+    await installer.downloadAndInstall(2, URL);
+    expect(files.written.filter((p) => p !== DOWNLOAD && !isInside(BAND2, p))).toEqual([]);
+    expect(tree(files, BAND2)).toEqual([
+      `${BAND2}/manifest.json`,
+      `${BAND2}/pages`,
+      `${BAND2}/pages/000.jpg`,
+    ]);
+    expect(tree(files, '/documents/packs/band3')).toEqual([]);
+  });
+
+  it('creates parent folders for a file whose folder entry comes later', async () => {
+    const { files, installer } = setup(
+      zipAnswer({
+        'pages/a/000.jpg': text('bild'),
+        'pages/': new Uint8Array(0),
+        'pages/a/': new Uint8Array(0),
+        'manifest.json': text('{}'),
+      }),
+    );
+    await installer.downloadAndInstall(2, URL);
+    expect(files.files.has(`${BAND2}/pages/a/000.jpg`)).toBe(true);
+  });
+
+  it('removes files on reinstall that the new ZIP no longer holds', async () => {
+    const answers = [
+      zip({
+        'manifest.json': text('{"version":1}'),
+        'pages/alt.jpg': text('alt'),
+        'alt.txt': text('a'),
+      }),
+      zip({ 'manifest.json': text('{"version":2}'), 'pages/neu.jpg': text('neu') }),
+    ];
+    const { files, installer } = setup(() => ({ body: answers.shift() }));
+    await installer.downloadAndInstall(2, URL);
+    await installer.downloadAndInstall(2, URL);
+    expect(tree(files, BAND2)).toEqual([
+      `${BAND2}/manifest.json`,
+      `${BAND2}/pages`,
+      `${BAND2}/pages/neu.jpg`,
+    ]);
+  });
+
+  it('leaves the download file and an empty band folder for a body that is no ZIP', async () => {
+    const { files, installer } = setup(() => ({ body: '<html>Wartung</html>' }));
+    await files.mkdirp(`${BAND2}/pages`);
+    await files.writeFile(`${BAND2}/manifest.json`, text('{}'));
+    expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(
+      `Exception: ${NOT_A_ZIP}`,
+    );
+    expect(files.dirs.has(BAND2)).toBe(true);
+    expect(tree(files, BAND2)).toEqual([]);
+    expect(files.files.has(DOWNLOAD)).toBe(true);
+  });
+
+  it('fails on a damaged entry, keeping what was unpacked before it', async () => {
+    const body = zipSync(
+      { 'manifest.json': text('{}'), 'b.txt': text('hallo welt') },
+      { level: 0 },
+    );
+    const at = Buffer.from(body).indexOf('hallo welt');
+    body[at + 4] ^= 0x01;
+    const { files, installer } = setup(() => ({ body }));
+    expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(
+      `Exception: ${damagedEntry('b.txt')}`,
+    );
+    expect(tree(files, BAND2)).toEqual([`${BAND2}/manifest.json`]);
+  });
+
+  it('hands the time-out and progress on to the download', async () => {
+    const { http, installer } = setup(zipAnswer({ 'manifest.json': text('{}') }));
+    const progress: number[] = [];
+    await installer.downloadAndInstall(2, URL, {
+      timeoutMs: 25,
+      onProgress: (received) => progress.push(received),
+    });
+    expect(http.calls[0].options.timeoutMs).toBe(25);
+    expect(progress.length).toBeGreaterThan(0);
+  });
+});
+
+describe('PackInstaller folders', () => {
+  it('creates the packs root and band folders on demand', async () => {
+    const { files, installer } = setup(() => ({}));
+    expect(await installer.localPacksRoot()).toBe('/documents/packs');
+    expect(await installer.bandDir(12)).toBe('/documents/packs/band12');
+    expect(files.dirs.has('/documents/packs/band12')).toBe(true);
+  });
+
+  it('clearAllInstalled deletes every band folder', async () => {
+    const { files, installer } = setup(() => ({}));
+    const folder = await installer.bandDir(2);
+    await files.writeFile(`${folder}/manifest.json`, text('{}'));
+    await installer.bandDir(3);
+    await installer.clearAllInstalled();
+    expect(tree(files, '/documents')).toEqual([]);
+  });
+});

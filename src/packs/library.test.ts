@@ -1,0 +1,250 @@
+import { describe, expect, it } from 'vitest';
+import { AppError, errorText } from '../app/AppError';
+import { bandNumberFromPack, loadPacks, NO_PACK_MESSAGE } from './library';
+import { fakeHttp, memoryAssets, memoryFiles, memoryPrefs } from './testing/fakes';
+
+const CATALOG_URL = 'https://fibi.test/wp-json/pf/v1/catalog';
+const encode = (text: string) => new TextEncoder().encode(text);
+
+describe('bandNumberFromPack', () => {
+  it.each([
+    [' band07 ', '', 7],
+    ['Band12', '', 12],
+    ['BAND3', 'Band 9', 3],
+    ['band-2', 'Pummel Fibi Band 2', 2],
+    ['', 'Band2', 2],
+    ['x', 'Sonderband 3', 3],
+    ['x', 'band\t 4 und Band 5', 4],
+    ['x', 'Sonderausgabe', undefined],
+    ['band', 'Band 6', 6],
+    ['band2a', 'Band 8', 8],
+    ['band9223372036854775807', '', Number(2n ** 63n - 1n)],
+    ['band9223372036854775808', 'Band 2', undefined],
+    ['x', 'Band 99999999999999999999', undefined],
+    ['band\u0662', 'Band 5', 5],
+  ])('packId %j, packTitle %j gives %s', (packId, packTitle, expected) => {
+    expect(bandNumberFromPack({ packId, packTitle })).toBe(expected);
+  });
+});
+
+interface Setup {
+  catalog?: unknown;
+  assets?: Record<string, string>;
+  files?: Record<string, string | Uint8Array>;
+  prefs?: Record<string, string | number>;
+}
+
+async function setup({ catalog, assets = {}, files = {}, prefs = {} }: Setup) {
+  const memory = memoryFiles();
+  for (const [path, content] of Object.entries(files)) {
+    await memory.mkdirp(path.slice(0, path.lastIndexOf('/')));
+    await memory.writeFile(path, typeof content === 'string' ? encode(content) : content);
+  }
+  const deps = {
+    prefs: memoryPrefs(prefs),
+    files: memory,
+    assets: memoryAssets(assets),
+    http: fakeHttp(() =>
+      catalog === undefined
+        ? Promise.reject(new Error('offline'))
+        : { body: JSON.stringify(catalog) },
+    ),
+  };
+  return { deps, load: () => loadPacks(deps, CATALOG_URL) };
+}
+
+const band1Manifest = JSON.stringify({
+  packId: 'band1',
+  packTitle: 'Pummel Fibi',
+  version: 2,
+  screens: [{ id: 'p1', image: 'pages/000.jpg' }],
+});
+const installed = (n: number, manifest: unknown) => ({
+  [`/documents/packs/band${n}/manifest.json`]:
+    typeof manifest === 'string' ? manifest : JSON.stringify(manifest),
+});
+
+describe('loadPacks', () => {
+  it('offline at the first start reads band 1 from the bundle and makes placeholders of 2 and 3', async () => {
+    const { load } = await setup({ assets: { 'assets/packs/band1/manifest.json': band1Manifest } });
+    const packs = await load();
+    expect(packs.map((p) => [p.packId, p.assetBase, p.version, p.screens.length])).toEqual([
+      ['band1', 'assets/packs/band1/', 2, 1],
+      ['band2', '/documents/packs/band2/', 0, 0],
+      ['band3', '/documents/packs/band3/', 0, 0],
+    ]);
+    expect(packs[1]).toMatchObject({
+      packTitle: 'Pummel Fibi',
+      storyTitle: 'Band 2 (Download)',
+      cover: 'pages/000.jpg',
+      packVersion: 1,
+      zipUrl: '',
+    });
+  });
+
+  it('never consults the installed version for an asset band', async () => {
+    const { load } = await setup({
+      catalog: { bands: [{ bandId: 1, pack: { type: 'Asset', packVersion: 4 } }] },
+      assets: { 'assets/packs/band1/manifest.json': band1Manifest },
+      prefs: { pf_installed_pack_version_band_1: 9 },
+    });
+    expect((await load())[0]).toMatchObject({ version: 2, packVersion: 4 });
+  });
+
+  it('reads an asset band from the base its catalog entry names', async () => {
+    const { load } = await setup({
+      catalog: {
+        bands: [{ bandId: 1, pack: { type: 'asset', assetBase: 'assets/packs/extra/' } }],
+      },
+      assets: { 'assets/packs/extra/manifest.json': band1Manifest },
+    });
+    expect((await load())[0]).toMatchObject({ assetBase: 'assets/packs/extra/', version: 2 });
+  });
+
+  it.each([
+    ['missing', {}],
+    ['not JSON', { 'assets/packs/band1/manifest.json': '{' }],
+    ['not an object', { 'assets/packs/band1/manifest.json': '[]' }],
+    ['wrong-typed', { 'assets/packs/band1/manifest.json': '{"packId":1}' }],
+  ])('makes a placeholder with the asset base for a manifest that is %s', async (_case, assets) => {
+    const { load } = await setup({
+      catalog: { bands: [{ bandId: 1, pack: { type: 'asset' } }] },
+      assets,
+    });
+    expect((await load())[0]).toMatchObject({
+      packId: 'band1',
+      assetBase: 'assets/packs/band1/',
+      version: 0,
+      screens: [],
+    });
+  });
+
+  it.each([
+    [1, 3, 3],
+    [5, 3, 5],
+    ['0x2', undefined, 2],
+    [undefined, undefined, 1],
+  ])(
+    'an installed manifest version %j with the recorded version %j gives %i',
+    async (version, recorded, expected) => {
+      const { load } = await setup({
+        catalog: { bands: [{ bandId: 2, pack: { packVersion: 4 } }] },
+        files: installed(2, { packId: 'band2', version, screens: [{ image: 'a.jpg' }] }),
+        prefs: recorded === undefined ? {} : { pf_installed_pack_version_band_2: recorded },
+      });
+      expect((await load())[0]).toMatchObject({
+        version: expected,
+        packVersion: 4,
+        assetBase: '/documents/packs/band2/',
+      });
+    },
+  );
+
+  it.each([
+    ['no folder', {}, {}],
+    ['a folder without manifest.json', { '/documents/packs/band2/pages/000.jpg': 'x' }, {}],
+    [
+      'invalid UTF-8',
+      { '/documents/packs/band2/manifest.json': new Uint8Array([0x7b, 0xff, 0x7d]) },
+      {},
+    ],
+    ['not JSON', installed(2, 'nix'), {}],
+    ['a top-level list', installed(2, '[]'), {}],
+    ['a wrong-typed key', installed(2, { screens: {} }), {}],
+    [
+      'a recorded version stored as text',
+      installed(2, {}),
+      { pf_installed_pack_version_band_2: '3' },
+    ],
+  ])('makes a placeholder with the folder base for %s', async (_case, files, prefs) => {
+    const { load } = await setup({
+      catalog: {
+        bands: [
+          {
+            bandId: 2,
+            title: 'Fibi',
+            subtitle: 'Zwei',
+            cover: { remote: 'https://fibi.test/c2.jpg', inPack: 'pages/000.jpg' },
+            pack: { packVersion: 3, zipFile: 'band2.zip' },
+          },
+        ],
+      },
+      files,
+      prefs,
+    });
+    expect(await load()).toEqual([
+      {
+        assetBase: '/documents/packs/band2/',
+        packId: 'band2',
+        packTitle: 'Fibi',
+        storyTitle: 'Zwei',
+        version: 0,
+        packVersion: 3,
+        cover: 'https://fibi.test/c2.jpg',
+        screens: [],
+        zipUrl: 'https://fibi.test/wp-json/pf/v1/band2.zip',
+      },
+    ]);
+  });
+
+  it.each([
+    [undefined, ''],
+    ['https://cdn.test/b/band2.zip', 'https://cdn.test/b/band2.zip'],
+    ['/packs/band2.zip', 'https://fibi.test/packs/band2.zip'],
+    ['../packs/band2.zip', 'https://fibi.test/wp-json/pf/packs/band2.zip'],
+  ])('gives a pack with zipFile %j the ZIP address %j', async (zipFile, expected) => {
+    const { load } = await setup({
+      catalog: { bands: [{ bandId: 2, pack: zipFile === undefined ? {} : { zipFile } }] },
+    });
+    expect((await load())[0].zipUrl).toBe(expected);
+  });
+
+  it('shows only the bands of the catalog, also when others are installed', async () => {
+    const { load } = await setup({
+      catalog: { bands: [{ bandId: 2 }] },
+      files: { ...installed(2, { packId: 'band2' }), ...installed(5, { packId: 'band5' }) },
+    });
+    expect((await load()).map((p) => p.packId)).toEqual(['band2']);
+  });
+
+  it('sorts by the number the packs name themselves, 9999 for none, keeping catalog order', async () => {
+    const { load } = await setup({
+      catalog: {
+        bands: [
+          { bandId: 1, pack: { type: 'asset' } },
+          { bandId: 2 },
+          { bandId: 2, title: 'zweimal' },
+          { bandId: 3 },
+        ],
+      },
+      assets: { 'assets/packs/band1/manifest.json': '{"packId":"x","packTitle":"Sonderausgabe"}' },
+      files: installed(3, { packId: 'band-3', packTitle: 'Band 1 neu' }),
+    });
+    expect((await load()).map((p) => [p.packId, p.packTitle])).toEqual([
+      ['band-3', 'Band 1 neu'],
+      ['band2', 'Pummel Fibi'],
+      ['band2', 'zweimal'],
+      ['x', 'Sonderausgabe'],
+    ]);
+  });
+
+  it('fails with the "Kein Pack gefunden" message for an empty catalog', async () => {
+    const { load } = await setup({ catalog: { bands: [] } });
+    const failure = await load().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AppError);
+    expect(errorText(failure)).toBe(`Exception: ${NO_PACK_MESSAGE}`);
+  });
+
+  it('reads installed manifests anew on every load', async () => {
+    const { deps, load } = await setup({
+      catalog: { bands: [{ bandId: 2 }] },
+      files: installed(2, { packId: 'band2', packTitle: 'alt' }),
+    });
+    expect((await load())[0].packTitle).toBe('alt');
+    await deps.files.writeFile(
+      '/documents/packs/band2/manifest.json',
+      encode('{"packTitle":"neu"}'),
+    );
+    expect((await load())[0].packTitle).toBe('neu');
+  });
+});

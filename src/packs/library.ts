@@ -1,0 +1,125 @@
+import { AppError } from '../app/AppError';
+import type { Assets } from '../platform/assets';
+import { DOCUMENTS, type Files } from '../platform/files';
+import type { Http } from '../platform/http';
+import { joinPath } from '../platform/paths';
+import type { Prefs } from '../platform/prefs';
+import type { CatalogBand } from './catalog';
+import { loadCatalogBands } from './catalogLoader';
+import {
+  bandPackFromJson,
+  isJsonObject,
+  manifestVersion,
+  parseManifestText,
+  placeholderPack,
+  type BandPack,
+} from './manifest';
+
+export interface LibraryDeps {
+  readonly prefs: Prefs;
+  readonly http: Http;
+  readonly files: Files;
+  readonly assets: Assets;
+}
+
+export const NO_PACK_MESSAGE =
+  'Kein Pack gefunden. Prüfe catalog.json und assets/packs/band1/manifest.json';
+const NO_NUMBER_RANK = 9999;
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** Preference holding the pack version recorded by band N's last installation. */
+export function installedVersionKey(bandNumber: number): string {
+  return `pf_installed_pack_version_band_${bandNumber}`;
+}
+
+/** The folder that holds every installed band. */
+export const PACKS_ROOT = joinPath(DOCUMENTS, 'packs');
+
+export function installedBandFolder(bandNumber: number): string {
+  return joinPath(PACKS_ROOT, `band${bandNumber}`);
+}
+
+function digitsToNumber(digits: string): number | undefined {
+  const value = BigInt(digits);
+  return value > INT64_MAX ? undefined : Number(value);
+}
+
+/** The band number a pack names in its packId ("band2"), else in its title ("Band 2"). */
+export function bandNumberFromPack(
+  pack: Pick<BandPack, 'packId' | 'packTitle'>,
+): number | undefined {
+  const id = /^band([0-9]+)$/i.exec(pack.packId.trim());
+  if (id) return digitsToNumber(id[1]);
+  const title = /band\s*([0-9]+)/i.exec(pack.packTitle);
+  return title ? digitsToNumber(title[1]) : undefined;
+}
+
+/** The entry's ZIP address; a relative one is read against the catalog address. */
+export function zipUrlOf(band: CatalogBand, catalogUrl: string): string {
+  if (band.zipFile === undefined) return '';
+  try {
+    return new URL(band.zipFile, catalogUrl).href;
+  } catch {
+    return band.zipFile;
+  }
+}
+
+async function assetPack(assets: Assets, band: CatalogBand, zipUrl: string): Promise<BandPack> {
+  const base =
+    band.assetBase !== undefined && band.assetBase !== ''
+      ? band.assetBase
+      : `assets/packs/band${band.bandId}/`;
+  try {
+    const text = await assets.loadString(`${base}manifest.json`);
+    return parseManifestText(text, base, band.packVersion, zipUrl);
+  } catch {
+    return placeholderPack(band, base, zipUrl);
+  }
+}
+
+async function installedPack(
+  { files, prefs }: LibraryDeps,
+  band: CatalogBand,
+  zipUrl: string,
+): Promise<BandPack> {
+  const folder = installedBandFolder(band.bandId);
+  const base = folder.endsWith('/') ? folder : `${folder}/`;
+  const manifestPath = joinPath(folder, 'manifest.json');
+  try {
+    if (!(await files.exists(manifestPath))) return placeholderPack(band, base, zipUrl);
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(
+      await files.readFile(manifestPath),
+    );
+    const object: unknown = JSON.parse(text);
+    if (!isJsonObject(object)) throw new AppError('Manifest: oberste Ebene ist kein Objekt');
+    const installed = (await prefs.getInt(installedVersionKey(band.bandId))) ?? 0;
+    const version = Math.max(manifestVersion(object.version), installed);
+    return bandPackFromJson({ ...object, version }, base, band.packVersion, zipUrl);
+  } catch {
+    return placeholderPack(band, base, zipUrl);
+  }
+}
+
+/**
+ * One pack per catalog band, read from the bundle or from its installed folder, else a
+ * placeholder; sorted by band number (9999 for none), stable. Fails only for an empty catalog.
+ */
+export async function loadPacks(
+  deps: LibraryDeps,
+  catalogUrl: string,
+  catalogTimeoutMs?: number,
+): Promise<BandPack[]> {
+  const bands = await loadCatalogBands(deps, catalogUrl, catalogTimeoutMs);
+  const packs: BandPack[] = [];
+  for (const band of bands) {
+    const zipUrl = zipUrlOf(band, catalogUrl);
+    packs.push(
+      band.packType.toLowerCase() === 'asset'
+        ? await assetPack(deps.assets, band, zipUrl)
+        : await installedPack(deps, band, zipUrl),
+    );
+  }
+  if (packs.length === 0) throw new AppError(NO_PACK_MESSAGE);
+  const rank = (pack: BandPack) => bandNumberFromPack(pack) ?? NO_NUMBER_RANK;
+  return packs.sort((a, b) => rank(a) - rank(b));
+}

@@ -1,0 +1,18 @@
+import { Inflate } from 'fflate';
+import type { ByteSink } from './byteSink';
+
+/** Small input steps keep what one step can inflate to a few megabytes. */
+const STEP = 16 * 1024;
+
+/** Inflates raw deflate data into `sink`; throws on damaged or cut data. */
+export function inflateInto(data: Uint8Array, sink: ByteSink): void {
+  const inflater = new Inflate((chunk) => sink.append(chunk));
+  if (data.length === 0) {
+    inflater.push(data, true);
+    return;
+  }
+  for (let start = 0; start < data.length; start += STEP) {
+    const end = Math.min(data.length, start + STEP);
+    inflater.push(data.subarray(start, end), end === data.length);
+  }
+}

@@ -1,0 +1,219 @@
+import { readFileSync } from 'node:fs';
+import { zipSync, type Zippable } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { AppError } from '../../app/AppError';
+import { crc32 } from './crc32';
+import { decodeEntryName } from './names';
+import {
+  DAMAGED_ZIP,
+  damagedEntry,
+  encryptedEntry,
+  NOT_A_ZIP,
+  readZip,
+  unsupportedMethod,
+} from './zipReader';
+
+const fixture = (name: string) =>
+  new Uint8Array(readFileSync(new URL(`../fixtures/${name}`, import.meta.url)));
+const text = (value: string) => new TextEncoder().encode(value);
+const asText = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+const manifestText = asText(readZip(fixture('bzip2-pack.zip'))[0].read());
+
+/** A ZIP whose entries are stored (level 0) unless given a level. */
+function zip(files: Zippable, level: 0 | 6 = 0): Uint8Array {
+  return zipSync(files, { level, mtime: new Date('2024-01-01T00:00:00Z') });
+}
+
+const view = (bytes: Uint8Array) => new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+const find = (bytes: Uint8Array, signature: number, from = 0): number => {
+  for (let i = from; i + 4 <= bytes.length; i++)
+    if (view(bytes).getUint32(i, true) === signature) return i;
+  return -1;
+};
+const CENTRAL = 0x02014b50;
+const EOCD = 0x06054b50;
+
+/** A copy of `bytes` with a little-endian field of the first central record changed. */
+function patchCentral(bytes: Uint8Array, offset: number, value: number, width: 2 | 4): Uint8Array {
+  const copy = bytes.slice();
+  const at = find(copy, CENTRAL) + offset;
+  if (width === 2) view(copy).setUint16(at, value, true);
+  else view(copy).setUint32(at, value, true);
+  return copy;
+}
+
+function failure(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    expect(error).toBeInstanceOf(AppError);
+    return (error as AppError).message;
+  }
+  throw new Error('did not fail');
+}
+
+describe('readZip', () => {
+  it('lists the entries in central-directory order and reads stored and deflated content', () => {
+    const bytes = zip({
+      'manifest.json': [text('{"packId":"band2"}'), { level: 6 }],
+      'pages/': new Uint8Array(0),
+      'pages/000.jpg': new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
+      'leer.txt': new Uint8Array(0),
+    });
+    const entries = readZip(bytes);
+    expect(entries.map((e) => [e.name, e.isDirectory, e.size])).toEqual([
+      ['manifest.json', false, 18],
+      ['pages/', true, 0],
+      ['pages/000.jpg', false, 4],
+      ['leer.txt', false, 0],
+    ]);
+    expect(asText(entries[0].read())).toBe('{"packId":"band2"}');
+    expect([...entries[2].read()]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    expect(entries[3].read()).toHaveLength(0);
+  });
+
+  it('reads a large deflated entry', () => {
+    const big = new Uint8Array(3_000_000).map((_, i) => (i * 7) % 251);
+    const [entry] = readZip(zip({ 'big.bin': big }, 6));
+    expect(crc32(entry.read())).toBe(crc32(big));
+  });
+
+  it('reads bzip2 entries written by Info-ZIP, also one spanning two blocks', () => {
+    const entries = readZip(fixture('bzip2-pack.zip'));
+    expect(entries.map((e) => [e.name, e.isDirectory])).toEqual([
+      ['manifest.json', false],
+      ['texts/', true],
+      ['texts/long.txt', false],
+    ]);
+    expect(JSON.parse(manifestText)).toMatchObject({ packId: 'band2', storyTitle: 'Bzip2-Band' });
+    const long = entries[2].read();
+    expect(long).toHaveLength(1_217_600);
+    const decoded = asText(long);
+    expect(decoded).toBe(decoded.slice(0, 1500).repeat(800));
+  });
+
+  it.each([
+    ['a data descriptor', 'streamed.zip'],
+    ['ZIP64 records', 'zip64.zip'],
+  ])('reads an archive with %s', (_case, name) => {
+    const [entry] = readZip(fixture(name));
+    expect(entry.name).toBe('manifest.json');
+    expect(asText(entry.read())).toBe(manifestText);
+  });
+
+  it('marks names ending in a backslash as folders', () => {
+    const entries = readZip(zip({ 'bilder\\': new Uint8Array(0), 'bilder\\a.jpg': text('a') }));
+    expect(entries.map((e) => e.isDirectory)).toEqual([true, false]);
+  });
+
+  it.each([
+    ['an empty file', new Uint8Array(0)],
+    ['a short text', text('PK')],
+    ['a picture', new Uint8Array(4096).fill(0x89)],
+    ['an HTML error page', text('<html><body>Nicht gefunden</body></html>'.repeat(10))],
+    ['an archive cut in half', zip({ 'a.txt': text('x'.repeat(500)) }).subarray(0, 300)],
+  ])('rejects %s as no ZIP archive', (_case, bytes) => {
+    expect(failure(() => readZip(bytes))).toBe(NOT_A_ZIP);
+  });
+
+  it('names an encrypted entry', () => {
+    expect(failure(() => readZip(fixture('encrypted.zip')))).toBe(encryptedEntry('manifest.json'));
+  });
+
+  it.each([14, 93, 99])('names an entry packed by method %i as unsupported', (method) => {
+    const bytes = patchCentral(zip({ 'a.txt': text('x') }), 10, method, 2);
+    expect(failure(() => readZip(bytes))).toBe(unsupportedMethod('a.txt', method));
+  });
+
+  it.each([
+    ['a central directory beyond the end', (b: Uint8Array) => patchEnd(b, 16, 0x7fff_0000)],
+    ['more entries than the directory holds', (b: Uint8Array) => patchEnd(b, 10, 500, 2)],
+    [
+      'a local header offset beyond the end',
+      (b: Uint8Array) => patchCentral(b, 42, 0x00ff_0000, 4),
+    ],
+    ['a local header offset into the middle of data', (b: Uint8Array) => patchCentral(b, 42, 5, 4)],
+    ['a compressed size beyond the end', (b: Uint8Array) => patchCentral(b, 20, 0x0fff_ffff, 4)],
+  ])('rejects %s as damaged without hanging', (_case, damage) => {
+    expect(failure(() => readZip(damage(zip({ 'a.txt': text('hallo') }))))).toBe(DAMAGED_ZIP);
+  });
+
+  it('rejects two entries that share their data', () => {
+    const bytes = zip({ 'a.txt': text('eins'), 'b.txt': text('zwei') });
+    const copy = bytes.slice();
+    const second = find(copy, CENTRAL, find(copy, CENTRAL) + 4);
+    view(copy).setUint32(second + 42, 0, true);
+    expect(failure(() => readZip(copy))).toBe(DAMAGED_ZIP);
+  });
+
+  it.each([
+    ['a changed stored byte', { 'a.txt': text('hallo welt') }, 0 as const, 'a.txt'],
+    ['a changed deflated byte', { 'a.txt': text('hallo welt '.repeat(200)) }, 6 as const, 'a.txt'],
+  ])('fails on reading an entry with %s', (_case, files, level, name) => {
+    const bytes = zip(files, level);
+    const copy = bytes.slice();
+    copy[30 + name.length + 3] ^= 0x55;
+    const [entry] = readZip(copy);
+    expect(failure(() => entry.read())).toBe(damagedEntry(name));
+  });
+
+  it('fails on reading a changed byte inside a bzip2 block', () => {
+    const bytes = fixture('bzip2-pack.zip');
+    const entries = readZip(bytes);
+    const copy = bytes.slice();
+    const local = find(copy, 0x04034b50, 400);
+    copy[local + 30 + 'texts/long.txt'.length + 3000] ^= 0x10;
+    expect(failure(() => readZip(copy)[2].read())).toBe(damagedEntry('texts/long.txt'));
+    expect(entries[2].read()).toHaveLength(1_217_600);
+  });
+
+  it.each([
+    ['stored', 0 as const],
+    ['deflated', 6 as const],
+  ])('fails on a %s entry that unpacks beyond its declared size', (_case, level) => {
+    const bytes = patchCentral(zip({ 'bombe.bin': new Uint8Array(1_000_000) }, level), 24, 1000, 4);
+    const [entry] = readZip(bytes);
+    expect(failure(() => entry.read())).toBe(damagedEntry('bombe.bin'));
+  });
+
+  it('fails on a bzip2 entry that unpacks beyond its declared size', () => {
+    const bytes = fixture('bzip2-pack.zip').slice();
+    const third = find(bytes, CENTRAL, find(bytes, CENTRAL, find(bytes, CENTRAL) + 4) + 4);
+    view(bytes).setUint32(third + 24, 5000, true);
+    expect(failure(() => readZip(bytes)[2].read())).toBe(damagedEntry('texts/long.txt'));
+  });
+
+  it('fails on a wrong CRC-32 in the directory', () => {
+    const bytes = patchCentral(zip({ 'a.txt': text('hallo') }), 16, 12345, 4);
+    expect(failure(() => readZip(bytes)[0].read())).toBe(damagedEntry('a.txt'));
+  });
+});
+
+function patchEnd(bytes: Uint8Array, offset: number, value: number, width: 2 | 4 = 4): Uint8Array {
+  const copy = bytes.slice();
+  const at = find(copy, EOCD) + offset;
+  if (width === 2) view(copy).setUint16(at, value, true);
+  else view(copy).setUint32(at, value, true);
+  return copy;
+}
+
+describe('decodeEntryName', () => {
+  it.each([
+    ['flagged UTF-8', [0x47, 0x72, 0xc3, 0xbc, 0x6e], true, 'Grün'],
+    ['unflagged but valid UTF-8', [0x47, 0x72, 0xc3, 0xbc, 0x6e], false, 'Grün'],
+    ['code page 437', [0x47, 0x72, 0x81, 0x6e, 0x2f, 0xe1], false, 'Grün/ß'],
+    ['plain ASCII', [0x61, 0x2f, 0x62], false, 'a/b'],
+  ])('reads %s', (_case, bytes, utf8, expected) => {
+    expect(decodeEntryName(new Uint8Array(bytes), utf8)).toBe(expected);
+  });
+});
+
+describe('crc32', () => {
+  it.each([
+    ['', 0],
+    ['123456789', 0xcbf43926],
+    ['The quick brown fox jumps over the lazy dog', 0x414fa339],
+  ])('of %j is %i', (value, expected) => {
+    expect(crc32(text(value))).toBe(expected);
+  });
+});

@@ -1,0 +1,265 @@
+import { AppError } from '../../app/AppError';
+import { bunzip2 } from './bunzip2';
+import { ByteSink } from './byteSink';
+import { crc32 } from './crc32';
+import { inflateInto } from './inflate';
+import { decodeEntryName } from './names';
+
+export interface ZipEntry {
+  /** The name as stored, such as "pages/000.jpg" or "pages/". */
+  readonly name: string;
+  /** The name ends in "/" or "\". */
+  readonly isDirectory: boolean;
+  /** Uncompressed size, as the central directory records it. */
+  readonly size: number;
+  /** Decompresses the entry and checks its size and CRC-32. */
+  read(): Uint8Array;
+}
+
+export const NOT_A_ZIP = 'Die Datei ist kein ZIP-Archiv.';
+export const DAMAGED_ZIP = 'Das ZIP-Archiv ist beschädigt.';
+export const damagedEntry = (name: string) => `Der Eintrag „${name}“ im ZIP-Archiv ist beschädigt.`;
+export const encryptedEntry = (name: string) =>
+  `Der Eintrag „${name}“ im ZIP-Archiv ist verschlüsselt. Verschlüsselte Packs werden nicht unterstützt.`;
+export const unsupportedMethod = (name: string, method: number) =>
+  `Der Eintrag „${name}“ im ZIP-Archiv ist mit einem nicht unterstützten Verfahren gepackt (Methode ${method}).`;
+
+const STORED = 0;
+const DEFLATED = 8;
+const BZIP2 = 12;
+const SUPPORTED = new Set([STORED, DEFLATED, BZIP2]);
+
+const EOCD_SIGNATURE = 0x06054b50;
+const EOCD_SIZE = 22;
+const ZIP64_LOCATOR_SIGNATURE = 0x07064b50;
+const ZIP64_EOCD_SIGNATURE = 0x06064b50;
+const CENTRAL_SIGNATURE = 0x02014b50;
+const CENTRAL_SIZE = 46;
+const LOCAL_SIGNATURE = 0x04034b50;
+const LOCAL_SIZE = 30;
+const ZIP64_EXTRA = 0x0001;
+const FLAG_ENCRYPTED = 0x0001;
+const FLAG_UTF8 = 0x0800;
+
+interface CentralRecord {
+  readonly name: string;
+  readonly flags: number;
+  readonly method: number;
+  readonly crc: number;
+  readonly compressedSize: number;
+  readonly size: number;
+  readonly localOffset: number;
+}
+
+/** Bounds-checked little-endian reads; any read outside the data means a damaged archive. */
+class Reader {
+  private readonly view: DataView;
+
+  constructor(readonly bytes: Uint8Array) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  private check(offset: number, length: number): void {
+    if (!Number.isSafeInteger(offset) || offset < 0 || offset + length > this.bytes.length) {
+      throw new AppError(DAMAGED_ZIP);
+    }
+  }
+
+  u16(offset: number): number {
+    this.check(offset, 2);
+    return this.view.getUint16(offset, true);
+  }
+
+  u32(offset: number): number {
+    this.check(offset, 4);
+    return this.view.getUint32(offset, true);
+  }
+
+  u64(offset: number): number {
+    this.check(offset, 8);
+    const value = this.view.getBigUint64(offset, true);
+    if (value > BigInt(Number.MAX_SAFE_INTEGER)) throw new AppError(DAMAGED_ZIP);
+    return Number(value);
+  }
+
+  slice(offset: number, length: number): Uint8Array {
+    this.check(offset, length);
+    return this.bytes.subarray(offset, offset + length);
+  }
+}
+
+interface Directory {
+  readonly count: number;
+  readonly offset: number;
+  readonly size: number;
+}
+
+function findEndRecord(reader: Reader): number {
+  const { bytes } = reader;
+  const last = bytes.length - EOCD_SIZE;
+  const first = Math.max(0, last - 0xffff);
+  for (let at = last; at >= first; at--) {
+    if (reader.u32(at) === EOCD_SIGNATURE && at + EOCD_SIZE + reader.u16(at + 20) <= bytes.length) {
+      return at;
+    }
+  }
+  throw new AppError(NOT_A_ZIP);
+}
+
+function readDirectory(reader: Reader): Directory {
+  const end = findEndRecord(reader);
+  const disk = reader.u16(end + 4);
+  const directoryDisk = reader.u16(end + 6);
+  const count = reader.u16(end + 10);
+  const size = reader.u32(end + 12);
+  const offset = reader.u32(end + 16);
+  if (count !== 0xffff && size !== 0xffffffff && offset !== 0xffffffff) {
+    if (disk !== 0 || directoryDisk !== 0) throw new AppError(DAMAGED_ZIP);
+    return { count, offset, size };
+  }
+  const locator = end - 20;
+  if (locator < 0 || reader.u32(locator) !== ZIP64_LOCATOR_SIGNATURE) {
+    throw new AppError(DAMAGED_ZIP);
+  }
+  const record = reader.u64(locator + 8);
+  if (reader.u32(record) !== ZIP64_EOCD_SIGNATURE) throw new AppError(DAMAGED_ZIP);
+  return {
+    count: reader.u64(record + 32),
+    size: reader.u64(record + 40),
+    offset: reader.u64(record + 48),
+  };
+}
+
+/** Sizes and offset that the 32-bit fields mark as held in the ZIP64 extra field. */
+function zip64Values(
+  reader: Reader,
+  extraStart: number,
+  extraLength: number,
+  wanted: { size: boolean; compressedSize: boolean; localOffset: boolean },
+): Partial<CentralRecord> {
+  for (let at = extraStart; at + 4 <= extraStart + extraLength;) {
+    const id = reader.u16(at);
+    const length = reader.u16(at + 2);
+    if (id === ZIP64_EXTRA) {
+      let field = at + 4;
+      const next = (): number => {
+        const value = reader.u64(field);
+        field += 8;
+        return value;
+      };
+      return {
+        ...(wanted.size && { size: next() }),
+        ...(wanted.compressedSize && { compressedSize: next() }),
+        ...(wanted.localOffset && { localOffset: next() }),
+      };
+    }
+    at += 4 + length;
+  }
+  throw new AppError(DAMAGED_ZIP);
+}
+
+function readRecords(reader: Reader, directory: Directory): CentralRecord[] {
+  const records: CentralRecord[] = [];
+  let at = directory.offset;
+  const end = directory.offset + directory.size;
+  for (let i = 0; i < directory.count; i++) {
+    if (at + CENTRAL_SIZE > end || reader.u32(at) !== CENTRAL_SIGNATURE) {
+      throw new AppError(DAMAGED_ZIP);
+    }
+    const flags = reader.u16(at + 8);
+    const method = reader.u16(at + 10);
+    const crc = reader.u32(at + 16);
+    const compressedSize = reader.u32(at + 20);
+    const size = reader.u32(at + 24);
+    const nameLength = reader.u16(at + 28);
+    const extraLength = reader.u16(at + 30);
+    const commentLength = reader.u16(at + 32);
+    const localOffset = reader.u32(at + 42);
+    const name = decodeEntryName(
+      reader.slice(at + CENTRAL_SIZE, nameLength),
+      (flags & FLAG_UTF8) !== 0,
+    );
+    const wanted = {
+      size: size === 0xffffffff,
+      compressedSize: compressedSize === 0xffffffff,
+      localOffset: localOffset === 0xffffffff,
+    };
+    const wide =
+      wanted.size || wanted.compressedSize || wanted.localOffset
+        ? zip64Values(reader, at + CENTRAL_SIZE + nameLength, extraLength, wanted)
+        : {};
+    records.push({ name, flags, method, crc, compressedSize, size, localOffset, ...wide });
+    at += CENTRAL_SIZE + nameLength + extraLength + commentLength;
+  }
+  return records;
+}
+
+function dataStart(reader: Reader, record: CentralRecord): number {
+  const at = record.localOffset;
+  if (reader.u32(at) !== LOCAL_SIGNATURE) throw new AppError(DAMAGED_ZIP);
+  const start = at + LOCAL_SIZE + reader.u16(at + 26) + reader.u16(at + 28);
+  reader.slice(start, record.compressedSize);
+  return start;
+}
+
+/** Entries that share bytes would let a small file unpack to any size. */
+function checkNoOverlap(spans: readonly { start: number; end: number }[]): void {
+  const sorted = [...spans].sort((a, b) => a.start - b.start);
+  for (let i = 1; i < sorted.length; i++) {
+    if (sorted[i].start < sorted[i - 1].end) throw new AppError(DAMAGED_ZIP);
+  }
+}
+
+function decompress(record: CentralRecord, data: Uint8Array): Uint8Array {
+  if (record.method === STORED) {
+    if (data.length !== record.size) throw new AppError(damagedEntry(record.name));
+    return data;
+  }
+  const sink = new ByteSink(record.size, () => new AppError(damagedEntry(record.name)));
+  try {
+    if (record.method === DEFLATED) inflateInto(data, sink);
+    else bunzip2(data, sink);
+  } catch {
+    throw new AppError(damagedEntry(record.name));
+  }
+  return sink.bytes();
+}
+
+function entryOf(record: CentralRecord, data: Uint8Array): ZipEntry {
+  return {
+    name: record.name,
+    isDirectory: record.name.endsWith('/') || record.name.endsWith('\\'),
+    size: record.size,
+    read() {
+      const content = decompress(record, data);
+      if (content.length !== record.size || crc32(content) !== record.crc) {
+        throw new AppError(damagedEntry(record.name));
+      }
+      return content;
+    },
+  };
+}
+
+/**
+ * Opens a ZIP archive held in memory: its entries in the order of the central directory.
+ * Fails for something that is no ZIP archive, a damaged directory, or an encrypted entry or
+ * one packed by a method other than stored, deflate and bzip2. Entry content is decompressed
+ * and checked when read.
+ */
+export function readZip(bytes: Uint8Array): ZipEntry[] {
+  if (bytes.length < EOCD_SIZE) throw new AppError(NOT_A_ZIP);
+  const reader = new Reader(bytes);
+  const records = readRecords(reader, readDirectory(reader));
+  const spans: { start: number; end: number }[] = [];
+  const entries = records.map((record) => {
+    if ((record.flags & FLAG_ENCRYPTED) !== 0) throw new AppError(encryptedEntry(record.name));
+    if (!SUPPORTED.has(record.method)) {
+      throw new AppError(unsupportedMethod(record.name, record.method));
+    }
+    const start = dataStart(reader, record);
+    spans.push({ start: record.localOffset, end: start + record.compressedSize });
+    return entryOf(record, reader.slice(start, record.compressedSize));
+  });
+  checkNoOverlap(spans);
+  return entries;
+}
