@@ -1,0 +1,54 @@
+import { bandNumberFromPack } from '../../packs/library';
+import type { BandPack } from '../../packs/manifest';
+import { isInstalled, needsUpdate } from './homeRules';
+
+/** What the open-band flow needs from the page around it. */
+export interface OpenPackDeps {
+  /** Shows the Reader for the pack; its result is not awaited. */
+  readonly pushReader: (pack: BandPack) => void;
+  /** The install step on its own page: the installed band's number, or undefined when it failed or was left. */
+  readonly install: (
+    bandNumber: number,
+    zipUrl: string,
+    packVersion: number,
+  ) => Promise<number | undefined>;
+  /** Reloads the band list, showing the loading card meanwhile; rejects when the reload fails. */
+  readonly refresh: () => Promise<readonly BandPack[]>;
+  readonly isShown: () => boolean;
+  readonly notify: (text: string) => void;
+}
+
+export function updateNotice(bandNumber: number): string {
+  return `Für Band ${bandNumber} ist ein Update verfügbar. Bitte aktualisieren.`;
+}
+
+export function notDownloadedNotice(bandNumber: number): string {
+  return `Band ${bandNumber} ist noch nicht heruntergeladen. Der Download startet…`;
+}
+
+export const INSTALL_FAILED_NOTICE =
+  'Download/Installation hat nicht geklappt. Bitte nochmal versuchen.';
+
+/**
+ * Opens a band in the Reader, downloading or updating it first where needed. A failed reload
+ * after the installation is passed on to the caller.
+ */
+export async function openPack(pack: BandPack, deps: OpenPackDeps): Promise<void> {
+  const bandNumber = bandNumberFromPack(pack);
+  const update = needsUpdate(pack);
+  if ((isInstalled(pack) && !update) || bandNumber === undefined || bandNumber < 2) {
+    deps.pushReader(pack);
+    return;
+  }
+  deps.notify(update ? updateNotice(bandNumber) : notDownloadedNotice(bandNumber));
+  const installed = await deps.install(bandNumber, pack.zipUrl, pack.packVersion);
+  if (installed === undefined || !deps.isShown()) return;
+  const packs = await deps.refresh();
+  const fresh = packs.find((candidate) => bandNumberFromPack(candidate) === bandNumber) ?? pack;
+  if (!deps.isShown()) return;
+  if (!isInstalled(fresh)) {
+    deps.notify(INSTALL_FAILED_NOTICE);
+    return;
+  }
+  deps.pushReader(fresh);
+}
