@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { canClearAll, canUndo, PALETTE, toolsOnRight } from './toolRules';
+import type { Stroke } from './strokeRules';
+
+const stroke: Stroke = { color: 0xff000000, width: 6, points: [] };
+
+describe('tool rules', () => {
+  it.each<[string, Stroke[], Stroke | undefined, boolean, boolean]>([
+    ['a new page', [], undefined, false, false],
+    ['a finger drawing the first stroke', [], stroke, false, true],
+    ['one committed stroke', [stroke], undefined, true, true],
+    ['a stroke without points', [{ ...stroke }], undefined, true, true],
+  ])('%s: undo %s, clear %s', (_label, strokes, current, undo, clear) => {
+    expect(canUndo(strokes)).toBe(undo);
+    expect(canClearAll(strokes, current)).toBe(clear);
+  });
+
+  it.each([
+    [1000, 1000, false],
+    [1001, 1000, true],
+    [390, 844, false],
+    [844, 390, true],
+  ])('a screen %d × %d has the right panel: %s', (width, height, right) => {
+    expect(toolsOnRight(width, height)).toBe(right);
+  });
+
+  it('offers twelve distinct opaque colours with distinct names', () => {
+    expect(new Set(PALETTE.map((p) => p.color)).size).toBe(12);
+    expect(new Set(PALETTE.map((p) => p.name)).size).toBe(12);
+    expect(PALETTE.every((p) => p.color >>> 24 === 0xff)).toBe(true);
+  });
+});

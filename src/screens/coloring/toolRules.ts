@@ -1,0 +1,53 @@
+import { AppColors, type Argb } from '../../app/appColors';
+import type { Stroke } from './strokeRules';
+
+export interface PaletteColor {
+  readonly color: Argb;
+  /** The dot's accessible name. */
+  readonly name: string;
+}
+
+export const PALETTE: readonly PaletteColor[] = [
+  { color: 0xffe53935, name: 'Farbe Rot' },
+  { color: 0xfffdd835, name: 'Farbe Gelb' },
+  { color: 0xff1e88e5, name: 'Farbe Blau' },
+  { color: 0xff43a047, name: 'Farbe Grün' },
+  { color: AppColors.orange, name: 'Farbe Orangebraun' },
+  { color: 0xff8e24aa, name: 'Farbe Lila' },
+  { color: 0xff6d4c41, name: 'Farbe Braun' },
+  { color: 0xffd81b60, name: 'Farbe Pink' },
+  { color: 0xff000000, name: 'Farbe Schwarz' },
+  { color: 0xffffffff, name: 'Farbe Weiß' },
+  { color: 0xff26c6da, name: 'Farbe Türkis' },
+  { color: 0xff9ccc65, name: 'Farbe Hellgrün' },
+];
+
+export interface Brush {
+  readonly width: number;
+  readonly iconSize: number;
+  readonly name: string;
+}
+
+export const BRUSHES: readonly Brush[] = [
+  { width: 6, iconSize: 18, name: 'Pinsel dünn' },
+  { width: 10, iconSize: 24, name: 'Pinsel mittel' },
+  { width: 16, iconSize: 30, name: 'Pinsel dick' },
+];
+
+export const INITIAL_COLOR: Argb = AppColors.orange;
+export const INITIAL_WIDTH = 10;
+
+export const sameColor = (a: Argb, b: Argb): boolean => a >>> 0 === b >>> 0;
+
+export function canUndo(strokes: readonly Stroke[]): boolean {
+  return strokes.length > 0;
+}
+
+export function canClearAll(strokes: readonly Stroke[], current: Stroke | undefined): boolean {
+  return strokes.length > 0 || current !== undefined;
+}
+
+/** Strictly wider than high puts the tools on the right; a square screen keeps them below. */
+export function toolsOnRight(width: number, height: number): boolean {
+  return width > height;
+}
