@@ -1,0 +1,199 @@
+import { fluffPath } from './fluff';
+import { el, outlined, polar, stroke, type Ink } from './ink';
+
+/** A rolling hill from the left edge to the right edge, closed along the picture's bottom. */
+export function hill(
+  ink: Ink,
+  points: readonly (readonly [number, number])[],
+  fill: string,
+  width = 1600,
+  height = 1200,
+): string {
+  const [first, ...rest] = points;
+  let d = `M -20 ${height + 20} L -20 ${first[1]} L ${first[0]} ${first[1]}`;
+  let previous = first;
+  for (const point of rest) {
+    const mx = (previous[0] + point[0]) / 2;
+    d += ` C ${mx} ${previous[1]} ${mx} ${point[1]} ${point[0]} ${point[1]}`;
+    previous = point;
+  }
+  d += ` L ${width + 20} ${previous[1]} L ${width + 20} ${height + 20} Z`;
+  return outlined(ink, 'path', { d }, fill);
+}
+
+/** A round leafy tree; `y` is the foot of the trunk. */
+export function tree(
+  ink: Ink,
+  x: number,
+  y: number,
+  size: number,
+  leaves = 'url(#leafGreen)',
+  fruit?: string,
+): string {
+  const trunk = `M ${x - size * 0.12} ${y} Q ${x - size * 0.09} ${y - size * 0.5} ${x - size * 0.07} ${y - size * 0.8} L ${x + size * 0.07} ${y - size * 0.8} Q ${x + size * 0.09} ${y - size * 0.5} ${x + size * 0.12} ${y} Z`;
+  const crown = fluffPath(x, y - size * 1.15, size * 0.62, size * 0.52, 9, 0.22, -90, 0.4);
+  const apples =
+    fruit === undefined
+      ? ''
+      : [
+          [-0.3, -1.1],
+          [0.25, -1.3],
+          [0.3, -0.95],
+          [-0.05, -1.45],
+          [-0.35, -1.38],
+        ]
+          .map(([dx, dy]) =>
+            outlined(
+              ink,
+              'circle',
+              { cx: x + dx * size, cy: y + dy * size, r: size * 0.07 },
+              fruit,
+              'thin',
+            ),
+          )
+          .join('');
+  return (
+    outlined(ink, 'path', { d: trunk }, 'url(#trunk)') +
+    outlined(ink, 'path', { d: crown }, leaves) +
+    apples
+  );
+}
+
+/** A pine tree of three rounded tiers; `y` is the foot of the trunk. */
+export function pine(
+  ink: Ink,
+  x: number,
+  y: number,
+  size: number,
+  leaves = 'url(#pineGreen)',
+): string {
+  const trunk = outlined(
+    ink,
+    'rect',
+    {
+      x: x - size * 0.08,
+      y: y - size * 0.35,
+      width: size * 0.16,
+      height: size * 0.35,
+      rx: size * 0.03,
+    },
+    'url(#trunk)',
+  );
+  const tiers = [0, 1, 2]
+    .map((i) => {
+      const base = y - size * (0.25 + i * 0.42);
+      const half = size * (0.55 - i * 0.12);
+      const tip = base - size * 0.62;
+      const d = `M ${x - half} ${base} Q ${x} ${base + size * 0.1} ${x + half} ${base} L ${x + size * 0.05} ${tip} Q ${x} ${tip - size * 0.04} ${x - size * 0.05} ${tip} Z`;
+      return outlined(ink, 'path', { d }, leaves);
+    })
+    .join('');
+  return trunk + tiers;
+}
+
+/** A small flower with five round petals. */
+export function flower(ink: Ink, x: number, y: number, r: number, color: string): string {
+  const stem = stroke(ink, `M ${x} ${y + r} Q ${x - r * 0.3} ${y + r * 2.2} ${x} ${y + r * 3.2}`);
+  const petals = Array.from({ length: 5 }, (_, i) => {
+    const [px, py] = polar(x, y, r * 0.75, -90 + i * 72);
+    return outlined(ink, 'circle', { cx: px, cy: py, r: r * 0.55 }, color, 'thin');
+  }).join('');
+  return stem + petals + outlined(ink, 'circle', { cx: x, cy: y, r: r * 0.45 }, '#ffd43b', 'thin');
+}
+
+/** A grass tuft of three blades. */
+export function grass(ink: Ink, x: number, y: number, s: number): string {
+  const d = `M ${x - s} ${y} Q ${x - s * 0.8} ${y - s * 1.2} ${x - s * 1.2} ${y - s * 1.9} Q ${x - s * 0.3} ${y - s * 1.2} ${x} ${y - s * 0.6} Q ${x + s * 0.1} ${y - s * 1.6} ${x + s * 0.2} ${y - s * 2.2} Q ${x + s * 0.5} ${y - s * 1.2} ${x + s * 0.5} ${y - s * 0.6} Q ${x + s * 0.9} ${y - s * 1.3} ${x + s * 1.4} ${y - s * 1.6} Q ${x + s * 1.05} ${y - s * 0.9} ${x + s} ${y} Z`;
+  return outlined(ink, 'path', { d }, '#6db84a', 'thin');
+}
+
+export interface HouseOptions {
+  readonly night?: boolean;
+}
+
+/** Fibi's little house with a red roof; `y` is its ground line. */
+export function house(
+  ink: Ink,
+  x: number,
+  y: number,
+  s: number,
+  options: HouseOptions = {},
+): string {
+  const windowFill = options.night ? '#ffd86b' : '#a9ddf7';
+  const w = s;
+  const h = s * 0.72;
+  const wall = outlined(
+    ink,
+    'rect',
+    { x: x - w / 2, y: y - h, width: w, height: h, rx: s * 0.03 },
+    'url(#wall)',
+  );
+  const chimney = outlined(
+    ink,
+    'rect',
+    { x: x + w * 0.22, y: y - h - s * 0.52, width: s * 0.13, height: s * 0.3, rx: s * 0.02 },
+    '#c9654c',
+  );
+  const roof = `M ${x - w * 0.62} ${y - h + s * 0.04} L ${x} ${y - h - s * 0.55} L ${x + w * 0.62} ${y - h + s * 0.04} Q ${x} ${y - h - s * 0.02} ${x - w * 0.62} ${y - h + s * 0.04} Z`;
+  const door = outlined(
+    ink,
+    'path',
+    {
+      d: `M ${x - s * 0.12} ${y} L ${x - s * 0.12} ${y - s * 0.3} A ${s * 0.12} ${s * 0.12} 0 0 1 ${x + s * 0.12} ${y - s * 0.3} L ${x + s * 0.12} ${y} Z`,
+    },
+    '#a8714b',
+  );
+  const knob = el('circle', { cx: x + s * 0.06, cy: y - s * 0.17, r: s * 0.018, fill: ink.line });
+  const windowAt = (wx: number) =>
+    outlined(
+      ink,
+      'rect',
+      { x: wx - s * 0.1, y: y - h * 0.72, width: s * 0.2, height: s * 0.2, rx: s * 0.03 },
+      windowFill,
+      'thin',
+    ) +
+    stroke(
+      ink,
+      `M ${wx} ${y - h * 0.72} L ${wx} ${y - h * 0.72 + s * 0.2} M ${wx - s * 0.1} ${y - h * 0.72 + s * 0.1} L ${wx + s * 0.1} ${y - h * 0.72 + s * 0.1}`,
+    );
+  const glow = options.night
+    ? ink.colorOnly(el('circle', { cx: x, cy: y - h * 0.5, r: s * 0.9, fill: 'url(#glowWarm)' }))
+    : '';
+  const heart = outlined(
+    ink,
+    'path',
+    {
+      d: `M ${x} ${y - h - s * 0.12} C ${x - s * 0.1} ${y - h - s * 0.2} ${x - s * 0.09} ${y - h - s * 0.3} ${x} ${y - h - s * 0.25} C ${x + s * 0.09} ${y - h - s * 0.3} ${x + s * 0.1} ${y - h - s * 0.2} ${x} ${y - h - s * 0.12} Z`,
+    },
+    '#ff8fa3',
+    'thin',
+  );
+  return (
+    glow +
+    chimney +
+    wall +
+    outlined(ink, 'path', { d: roof }, 'url(#roof)') +
+    heart +
+    door +
+    knob +
+    windowAt(x - w * 0.3) +
+    windowAt(x + w * 0.3)
+  );
+}
+
+/** A soft puff of smoke rings from a chimney, colour pictures only. */
+export function smoke(ink: Ink, x: number, y: number, s: number): string {
+  return ink.colorOnly(
+    [0, 1, 2]
+      .map((i) =>
+        el('circle', {
+          cx: x + i * s * 0.35,
+          cy: y - i * s * 0.5,
+          r: s * (0.18 + i * 0.06),
+          fill: '#ffffff',
+          opacity: 0.7 - i * 0.15,
+        }),
+      )
+      .join(''),
+  );
+}
