@@ -1,2 +1,4 @@
+import { packsModules } from './packsModules';
+
 /** Modules that browser tests call through window.pfHarness; each feature adds its own here. */
-export const harnessModules = {};
+export const harnessModules = { packs: packsModules };

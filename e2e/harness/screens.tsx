@@ -1,20 +1,21 @@
 import type { ReactNode } from 'react';
-import { ColoringScreen } from '../../src/screens/coloring/ColoringScreen';
 import { PuzzleScreen } from '../../src/screens/puzzle/PuzzleScreen';
 import { AboutScreen } from '../../src/screens/info/AboutScreen';
+import { HarnessColoring } from './HarnessColoring';
 import { HarnessReader } from './HarnessReader';
 import { ImageProbe } from './ImageProbe';
+import { InstallHarness } from './InstallHarness';
 import { ShellPage } from './ShellPage';
 
 /**
  * The harness's first page, chosen by the query: ?screen=coloring&path=…, ?screen=puzzle&path=…,
- * ?screen=reader&base=assets/packs/band1/, ?screen=about; the shell test page otherwise.
+ * ?screen=reader&base=assets/packs/band1/, ?screen=install&band=2&url=…, ?screen=about; the shell test page otherwise.
  */
 export function rootScreen(query: URLSearchParams): ReactNode {
   const path = query.get('path') ?? '';
   switch (query.get('screen')) {
     case 'coloring':
-      return <ColoringScreen imagePath={path} />;
+      return <HarnessColoring query={query} />;
     case 'puzzle':
       return <PuzzleScreen imagePath={path} rows={3} cols={4} />;
     case 'reader':
@@ -23,6 +24,8 @@ export function rootScreen(query: URLSearchParams): ReactNode {
       const cacheWidth = query.get('cacheWidth');
       return <ImageProbe path={path} cacheWidth={cacheWidth ? Number(cacheWidth) : undefined} />;
     }
+    case 'install':
+      return <InstallHarness query={query} />;
     case 'about':
       return <AboutScreen />;
     default:

@@ -1,0 +1,350 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { zipSync, type Zippable } from 'fflate';
+import {
+  listTree,
+  openHarness,
+  serve,
+  uniquePath,
+  zipRule,
+  type PacksWindow,
+} from './packs-support';
+
+const text = (value: string) => new TextEncoder().encode(value);
+const manifest = (extra: Record<string, unknown> = {}) =>
+  text(
+    JSON.stringify({
+      packId: 'band2',
+      packTitle: 'Pummel Fibi',
+      version: 1,
+      screens: [{ id: 'p1', image: 'pages/000.jpg' }],
+      ...extra,
+    }),
+  );
+const zip = (files: Zippable) => zipSync(files, { level: 6 });
+const bzip2Pack = new Uint8Array(
+  readFileSync(new URL('../src/packs/fixtures/bzip2-pack.zip', import.meta.url)),
+);
+const BAND2 = '/documents/packs/band2';
+
+async function openInstall(page: Page, query: Record<string, string | number>): Promise<void> {
+  const params = new URLSearchParams({
+    screen: 'install',
+    ...Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+  });
+  await openHarness(page, `?${params}`);
+  await page.getByRole('button', { name: 'Band installieren' }).click();
+}
+
+const result = (page: Page) => page.getByText(/^Ergebnis:/);
+const status = (page: Page) => page.getByRole('status');
+
+function installedVersion(page: Page, band: number): Promise<number | undefined> {
+  return page.evaluate(
+    (n) =>
+      (window as unknown as PacksWindow).pfHarness.platform.prefs.getInt(
+        `pf_installed_pack_version_band_${n}`,
+      ),
+    band,
+  );
+}
+
+function install(page: Page, band: number, url: string, timeoutMs?: number): Promise<string> {
+  return page.evaluate(
+    ([n, address, timeout]) => {
+      const { platform, packs } = (window as unknown as PacksWindow).pfHarness;
+      return packs.install(platform, n, address, timeout);
+    },
+    [band, url, timeoutMs] as const,
+  );
+}
+
+const INTRO =
+  'Band 2 kommt jetzt auf dieses Gerät. Das dauert einen kleinen Moment – danach kannst du es jederzeit lesen, auch ohne Internet.';
+
+test('a band installs into OPFS, its version is recorded and the pack library then reads it', async ({
+  page,
+  request,
+}, info) => {
+  const zipPath = uniquePath(info, 'band2.zip');
+  await serve(
+    request,
+    zipRule(
+      zipPath,
+      zip({ 'manifest.json': manifest(), pages: { '000.jpg': new Uint8Array([1, 2, 3]) } }),
+    ),
+  );
+  const catalogUrl = await serve(request, {
+    path: uniquePath(info, 'catalog'),
+    body: JSON.stringify({
+      bands: [
+        { bandId: 1, pack: { type: 'asset' } },
+        { bandId: 2, title: 'Fibi zwei', pack: { zipFile: 'band2.zip', packVersion: 3 } },
+      ],
+    }),
+  });
+  await openHarness(page);
+  const before = await page.evaluate(
+    (url) =>
+      (window as unknown as PacksWindow).pfHarness.packs.loadPacks(
+        (window as unknown as PacksWindow).pfHarness.platform,
+        url,
+      ),
+    catalogUrl,
+  );
+  expect(before[1]).toMatchObject({ packId: 'band2', version: 0, screens: [] });
+  expect(before[1].zipUrl).toBe(catalogUrl.replace(/catalog$/, 'band2.zip'));
+
+  await openInstall(page, { band: 2, url: before[1].zipUrl, version: before[1].packVersion });
+  await expect(result(page)).toHaveText('Ergebnis: 2');
+  expect(await installedVersion(page, 2)).toBe(3);
+  expect(await listTree(page, '/documents')).toEqual([
+    '/documents/packs',
+    '/documents/packs/band2',
+    `${BAND2}/manifest.json`,
+    `${BAND2}/pages`,
+    `${BAND2}/pages/000.jpg`,
+  ]);
+  expect(await listTree(page, '/tmp')).toEqual([]);
+  const opfsNames = await page.evaluate(async () => {
+    let dir = await navigator.storage.getDirectory();
+    for (const name of ['documents', 'packs', 'band2', 'pages'])
+      dir = await dir.getDirectoryHandle(name);
+    const file = await (await dir.getFileHandle('000.jpg')).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  });
+  expect(opfsNames).toEqual([1, 2, 3]);
+
+  const after = await page.evaluate(
+    (url) =>
+      (window as unknown as PacksWindow).pfHarness.packs.loadPacks(
+        (window as unknown as PacksWindow).pfHarness.platform,
+        url,
+      ),
+    catalogUrl,
+  );
+  expect(after[1]).toMatchObject({
+    packId: 'band2',
+    version: 3,
+    packVersion: 3,
+    assetBase: `${BAND2}/`,
+  });
+  expect(after[1].screens).toHaveLength(1);
+});
+
+test('the install page names the band and shows the progress of a slow download', async ({
+  page,
+  request,
+}, info) => {
+  const body = zip({
+    'manifest.json': manifest(),
+    'pages/000.jpg': crypto.getRandomValues(new Uint8Array(60_000)),
+  });
+  const url = await serve(
+    request,
+    zipRule(uniquePath(info, 'slow.zip'), body, { slowBytesPerSecond: 40_000 }),
+  );
+  await openInstall(page, { band: 2, url });
+  await expect(page.getByRole('heading', { name: 'Band 2 laden' })).toBeVisible();
+  await expect(status(page)).toHaveText(`${INTRO}\n\nDownload startet…`, { useInnerText: true });
+  const bar = page.getByRole('progressbar', { name: 'Fortschritt' });
+  await expect(bar).toHaveAttribute('aria-valuenow', /^[1-9]\d?$/);
+  await expect(page.getByText(/^\d+,\d von 0,1 MB$/)).toBeVisible();
+  await expect(result(page)).toHaveText('Ergebnis: 2', { timeout: 15_000 });
+});
+
+test('a 404 shows the failure line and the page stays until it is left', async ({
+  page,
+  request,
+}, info) => {
+  await openHarness(page);
+  const url = await serve(request, {
+    path: uniquePath(info, 'missing.zip'),
+    status: 404,
+    body: 'nicht da',
+  });
+  await openInstall(page, { band: 2, url });
+  await expect(status(page)).toHaveText(
+    `${INTRO}\n\n❌ Download fehlgeschlagen: Exception: Download fehlgeschlagen (404)`,
+    {
+      useInnerText: true,
+    },
+  );
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Zurück zum Start' }).click();
+  await expect(result(page)).toHaveText('Ergebnis: keins');
+  expect(await installedVersion(page, 2)).toBeUndefined();
+});
+
+test('a blank address closes the page at once with the band number', async ({ page }) => {
+  await openInstall(page, { band: 3, url: '   ' });
+  await expect(result(page)).toHaveText('Ergebnis: 3');
+  expect(await installedVersion(page, 3)).toBeUndefined();
+});
+
+test('a ZIP with a top folder is unpacked unchanged and fails for the missing manifest', async ({
+  page,
+  request,
+}, info) => {
+  const url = await serve(
+    request,
+    zipRule(
+      uniquePath(info, 'top.zip'),
+      zip({ band3: { 'manifest.json': manifest(), pages: { '000.jpg': text('x') } } }),
+    ),
+  );
+  await openInstall(page, { band: 3, url });
+  await expect(status(page)).toContainText(
+    '❌ Download fehlgeschlagen: Exception: manifest.json fehlt im Pack (ZIP falsch gepackt?)',
+  );
+  expect(await listTree(page, '/documents/packs/band3')).toEqual([
+    '/documents/packs/band3/band3',
+    '/documents/packs/band3/band3/manifest.json',
+    '/documents/packs/band3/band3/pages',
+    '/documents/packs/band3/band3/pages/000.jpg',
+  ]);
+  const packs = await page.evaluate(async () => {
+    const { platform, packs: modules } = (window as unknown as PacksWindow).pfHarness;
+    const catalogUrl = 'http://127.0.0.1:9/offline';
+    return modules.loadPacks(platform, catalogUrl, 500);
+  });
+  expect(packs[2]).toMatchObject({ packId: 'band3', version: 0, screens: [] });
+});
+
+test('entries that climb out with "../" or are absolute are skipped, the rest installs', async ({
+  page,
+  request,
+}, info) => {
+  const url = await serve(
+    request,
+    zipRule(
+      uniquePath(info, 'evil.zip'),
+      zip({
+        '../evil.txt': text('böse'),
+        '../../../tmp/evil.txt': text('böse'),
+        '/documents/packs/band3/manifest.json': text('böse'),
+        '..\\..\\evil.txt': text('böse'),
+        'C:\\evil.txt': text('böse'),
+        'manifest.json': manifest(),
+        'pages/000.jpg': text('bild'),
+      }),
+    ),
+  );
+  await openHarness(page);
+  expect(await install(page, 2, url)).toBe('');
+  expect(await listTree(page, '/')).toEqual([
+    '/documents',
+    '/documents/packs',
+    '/documents/packs/band2',
+    `${BAND2}/manifest.json`,
+    `${BAND2}/pages`,
+    `${BAND2}/pages/000.jpg`,
+    '/tmp',
+  ]);
+});
+
+test('a pack with bzip2 entries installs in the built app', async ({ page, request }, info) => {
+  const url = await serve(request, zipRule(uniquePath(info, 'bzip2.zip'), bzip2Pack));
+  await openInstall(page, { band: 2, url });
+  await expect(result(page)).toHaveText('Ergebnis: 2');
+  const size = await page.evaluate(async () => {
+    const { files } = (window as unknown as PacksWindow).pfHarness.platform;
+    return (await files.readFile('/documents/packs/band2/texts/long.txt')).length;
+  });
+  expect(size).toBe(1_217_600);
+});
+
+test.describe('a damaged ZIP fails with the reader error', () => {
+  const good = zipSync(
+    { 'manifest.json': manifest(), 'pages/000.jpg': text('bild'.repeat(50)) },
+    { level: 0 },
+  );
+  const flipped = good.slice();
+  flipped[Buffer.from(good).indexOf('bildbild') + 10] ^= 0x20;
+  for (const [name, body, message] of [
+    ['cut', good.subarray(0, good.length - 30), 'Exception: Die Datei ist kein ZIP-Archiv.'],
+    ['changed', flipped, 'Exception: Der Eintrag „pages/000.jpg“ im ZIP-Archiv ist beschädigt.'],
+    ['no ZIP', text('<html>Fehler</html>'), 'Exception: Die Datei ist kein ZIP-Archiv.'],
+  ] as const) {
+    test(name, async ({ page, request }, info) => {
+      const url = await serve(request, zipRule(uniquePath(info, 'damaged.zip'), body));
+      await openInstall(page, { band: 2, url });
+      await expect(status(page)).toHaveText(`${INTRO}\n\n❌ Download fehlgeschlagen: ${message}`, {
+        useInnerText: true,
+      });
+      expect(await installedVersion(page, 2)).toBeUndefined();
+      expect(await listTree(page, '/tmp')).toEqual(['/tmp/band2_pack.zip']);
+    });
+  }
+});
+
+test('reinstalling removes files the new ZIP no longer holds', async ({ page, request }, info) => {
+  await openHarness(page);
+  const first = await serve(
+    request,
+    zipRule(
+      uniquePath(info, 'v1.zip'),
+      zip({ 'manifest.json': manifest(), 'pages/alt.jpg': text('alt'), 'alt.txt': text('a') }),
+    ),
+  );
+  const second = await serve(
+    request,
+    zipRule(
+      uniquePath(info, 'v2.zip'),
+      zip({ 'manifest.json': manifest({ version: 2 }), 'pages/neu.jpg': text('neu') }),
+    ),
+  );
+  expect(await install(page, 2, first)).toBe('');
+  expect(await install(page, 2, second)).toBe('');
+  expect(await listTree(page, BAND2)).toEqual([
+    `${BAND2}/manifest.json`,
+    `${BAND2}/pages`,
+    `${BAND2}/pages/neu.jpg`,
+  ]);
+});
+
+test('leaving the page mid-download hands nothing back, and the installation still completes', async ({
+  page,
+  request,
+}, info) => {
+  const body = zip({
+    'manifest.json': manifest(),
+    'pages/000.jpg': crypto.getRandomValues(new Uint8Array(40_000)),
+  });
+  const url = await serve(
+    request,
+    zipRule(uniquePath(info, 'slow.zip'), body, { slowBytesPerSecond: 20_000 }),
+  );
+  await openInstall(page, { band: 2, url, version: 4 });
+  await expect(page.getByRole('progressbar', { name: 'Fortschritt' })).toBeVisible();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(result(page)).toHaveText('Ergebnis: keins');
+  expect(await installedVersion(page, 2)).toBeUndefined();
+  await expect.poll(() => installedVersion(page, 2), { timeout: 15_000 }).toBe(4);
+  expect(await listTree(page, BAND2)).toEqual([
+    `${BAND2}/manifest.json`,
+    `${BAND2}/pages`,
+    `${BAND2}/pages/000.jpg`,
+  ]);
+});
+
+test('the system back key leaves a stalled download, and a shortened time-out fails it', async ({
+  page,
+  request,
+}, info) => {
+  const url = await serve(
+    request,
+    zipRule(uniquePath(info, 'stall.zip'), zip({ 'manifest.json': manifest() }), {
+      stallMs: 30_000,
+    }),
+  );
+  await openInstall(page, { band: 2, url });
+  await expect(status(page)).toContainText('Download startet…');
+  await page.goBack();
+  await expect(result(page)).toHaveText('Ergebnis: keins');
+
+  await openInstall(page, { band: 2, url, timeoutMs: 500 });
+  await expect(status(page)).toContainText(
+    '❌ Download fehlgeschlagen: HttpTimeoutError: Zeitüberschreitung',
+  );
+});
