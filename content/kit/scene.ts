@@ -22,3 +22,12 @@ export function scene(
     KIT_DEFS + el('rect', { x: 0, y: 0, width, height, fill: background }) + parts.join(''),
   );
 }
+
+/** A picture on a transparent ground, for logos and icons. */
+export function transparentPicture(width: number, height: number, parts: readonly string[]): string {
+  return el(
+    'svg',
+    { xmlns: 'http://www.w3.org/2000/svg', width, height, viewBox: `0 0 ${width} ${height}` },
+    KIT_DEFS + parts.join(''),
+  );
+}
