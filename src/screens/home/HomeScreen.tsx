@@ -1,8 +1,147 @@
-/** The start page; the Home screen with its band list replaces this plain page. */
+import Box from '@mui/material/Box';
+import { useRef, useState } from 'react';
+import { AppColors, css } from '../../app/appColors';
+import { useNavigation, usePage } from '../../app/navigation';
+import { useNotices } from '../../app/notices';
+import { usePlatform } from '../../app/platformContext';
+import { settings } from '../../app/settings';
+import { installBandPack } from '../../packs/InstallPage';
+import { loadPacks } from '../../packs/library';
+import type { BandPack } from '../../packs/manifest';
+import { MainMenuButton } from '../info/MainMenuButton';
+import { ReaderScreen } from '../reader/ReaderScreen';
+import { acceptedSheetIndex, chooseHomeView } from './homeRules';
+import { startLayout } from './layoutRules';
+import { openPack, type OpenPackDeps } from './openPackRules';
+import { StartBackground, DimmingGradient } from './StartBackground';
+import { StartCard } from './StartCard';
+import { StatusCard } from './StatusCard';
+import { useBandSheet } from './useBandSheet';
+import { useElementSize } from './useElementSize';
+import { usePacksLoad } from './usePacksLoad';
+
+const safeArea = {
+  position: 'absolute',
+  top: 'env(safe-area-inset-top)',
+  right: 'env(safe-area-inset-right)',
+  bottom: 'env(safe-area-inset-bottom)',
+  left: 'env(safe-area-inset-left)',
+} as const;
+
+/** The start page: loads the bands and offers the selected one to read, download or update. */
 export function HomeScreen() {
+  const platform = usePlatform();
+  const navigation = useNavigation();
+  const page = usePage();
+  const notices = useNotices();
+  const [packsFuture, setPacksFuture] = useState<Promise<readonly BandPack[]>>(() =>
+    loadPacks(platform, settings.catalogUrl),
+  );
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const load = usePacksLoad(packsFuture);
+  const area = useRef<HTMLDivElement>(null);
+  const size = useElementSize(area);
+  const { sheet, chooseBand } = useBandSheet();
+
+  const view = chooseHomeView(load, selectedIndex, size.width, size.height);
+  if (view.kind === 'start' && view.index !== selectedIndex) setSelectedIndex(view.index);
+
+  const flow: OpenPackDeps = {
+    pushReader: (pack) => void navigation.push(<ReaderScreen pack={pack} />),
+    install: (bandNumber, zipUrl, packVersion) =>
+      installBandPack(navigation, platform, bandNumber, zipUrl, packVersion),
+    refresh: () => {
+      const future = loadPacks(platform, settings.catalogUrl);
+      if (page.isShown()) setPacksFuture(future);
+      return future;
+    },
+    isShown: page.isShown,
+    notify: notices.showAppSnack,
+  };
+
+  const pickBand = async (packs: readonly BandPack[], index: number) => {
+    const chosen = await chooseBand(packs, index);
+    if (!page.isShown()) return;
+    const accepted = acceptedSheetIndex(chosen, packs.length);
+    if (accepted !== undefined) setSelectedIndex(accepted);
+  };
+
+  let content;
+  if (view.kind === 'status') {
+    content = <StatusCard title={view.title} detail={view.detail} />;
+  } else if (view.kind === 'error') {
+    content = (
+      <Box
+        role="alert"
+        sx={{
+          height: '100%',
+          boxSizing: 'border-box',
+          p: '16px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          fontSize: 16,
+          lineHeight: 1.5,
+          color: css(AppColors.text),
+        }}
+      >
+        {view.text}
+      </Box>
+    );
+  } else {
+    const layout = startLayout(size.width, size.height);
+    const pack = view.packs[view.index];
+    content = (
+      <Box
+        sx={{
+          height: '100%',
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+          WebkitOverflowScrolling: 'touch',
+          px: `${layout.sideInset}px`,
+          py: `${layout.verticalInset}px`,
+        }}
+      >
+        <Box
+          sx={{
+            minHeight: layout.contentMinHeight,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <StartCard
+            pack={pack}
+            index={view.index}
+            count={view.packs.length}
+            layout={layout}
+            onStart={() => void openPack(pack, flow)}
+            onPick={() => void pickBand(view.packs, view.index)}
+          />
+        </Box>
+      </Box>
+    );
+  }
+
   return (
-    <main style={{ padding: 24 }}>
-      <h1>Pummel Fibi</h1>
-    </main>
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <StartBackground />
+      <DimmingGradient />
+      <Box ref={area} component="main" sx={safeArea}>
+        {content}
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top) + 6px)',
+          right: 'calc(env(safe-area-inset-right) + 6px)',
+        }}
+      >
+        <MainMenuButton withBackground />
+      </Box>
+      {sheet}
+    </Box>
   );
 }

@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Screenshots land in /tmp for a look; the checks hold the sizes each layout must have.
+const SHOTS = process.env.PF_SHOTS_DIR ?? '/tmp';
+
+test.use({ hasTouch: true, isMobile: true, serviceWorkers: 'block' });
+
+async function openOffline(page: Page) {
+  await page.route('**/wp-json/pf/v1/catalog*', (route) => route.abort());
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Band 1 starten' })).toBeVisible();
+}
+
+async function box(page: Page, selector: ReturnType<Page['locator']>) {
+  const result = await selector.boundingBox();
+  if (!result) throw new Error('no box');
+  return result;
+}
+
+const logo = (page: Page) => page.getByRole('img', { name: 'Pummel Fibi Logo' });
+const card = (page: Page) => page.getByRole('region', { name: 'Pummel Fibi' });
+
+test.describe('layouts', () => {
+  const cases = [
+    { width: 390, height: 844, logo: 210, card: 354, buttonFull: true },
+    { width: 844, height: 390, logo: 148.2, card: 520, buttonWidth: 220 },
+    { width: 1024, height: 768, logo: 260, card: 798.72, buttonWidth: 280 },
+  ];
+  for (const size of cases) {
+    test(`${size.width} × ${size.height}`, async ({ page }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await openOffline(page);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/home-${size.width}x${size.height}.png` });
+      const logoBox = await box(page, logo(page));
+      expect(logoBox.width).toBeCloseTo(size.logo, 0);
+      expect((await box(page, card(page))).width).toBeCloseTo(size.card, 0);
+      const start = await box(page, page.getByRole('button', { name: 'Band 1 starten' }));
+      if (size.buttonWidth) expect(start.width).toBeCloseTo(size.buttonWidth, 0);
+      const menu = await box(page, page.getByRole('button', { name: 'Menü' }));
+      expect(menu.x + menu.width).toBeCloseTo(size.width - 6, 0);
+      expect(menu.y).toBeCloseTo(6, 0);
+    });
+  }
+});
+
+test('the band sheet', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openOffline(page);
+  await page.getByRole('button', { name: /1\/3$/ }).tap();
+  await expect(page.getByRole('dialog', { name: 'Band auswählen' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/home-sheet-390x844.png` });
+});
+
+test('the about page', async ({ page }) => {
+  for (const [width, height] of [
+    [390, 844],
+    [1024, 768],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.goto('e2e/harness/index.html?screen=about');
+    await expect(page.getByRole('heading', { name: 'Über die App' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/about-${width}x${height}.png`, fullPage: true });
+  }
+});

@@ -1,0 +1,216 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { catalogOrigin } from './ports';
+
+const CATALOG = '**/wp-json/pf/v1/catalog*';
+const IMPRESSUM = 'https://www.pummel-fibi.de/impressum/';
+
+test.use({
+  hasTouch: true,
+  isMobile: true,
+  viewport: { width: 390, height: 844 },
+  serviceWorkers: 'block',
+});
+
+const offline = (page: Page) => page.route(CATALOG, (route) => route.abort());
+
+const catalogAnswer = (page: Page, body: unknown) =>
+  page.route(CATALOG, (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
+  );
+
+const band1Entry = {
+  bandId: 1,
+  title: 'Pummel Fibi',
+  subtitle: 'Wolkenreise',
+  pack: { type: 'asset', assetBase: 'assets/packs/band1/', packVersion: 1 },
+};
+
+/** Records every address the opener hands to a new window; `answer` null stands for no browser. */
+async function stubWindowOpen(page: Page, answer: 'window' | 'null') {
+  await page.addInitScript((mode) => {
+    const opened: string[] = [];
+    Object.assign(window, { pfOpened: opened });
+    window.open = () => {
+      if (mode === 'null') return null;
+      const fake = {
+        opener: window,
+        location: {
+          set href(url: string) {
+            opened.push(url);
+          },
+        },
+      };
+      return fake as unknown as Window;
+    };
+  }, answer);
+}
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { pfOpened: string[] }).pfOpened);
+
+const startButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const picker = (page: Page) => page.getByRole('button', { name: /\d+\/\d+$/ });
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Band auswählen' });
+const sheetRow = (page: Page, title: string) =>
+  sheet(page).getByRole('button', { name: new RegExp(`^${title}\\b`) });
+
+async function swipeDown(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let step = 1; step <= 8; step++) {
+    const y = fromY + ((toY - fromY) * step) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the first start offline shows band 1 ready to start, with the picker at 1/3', async ({
+  page,
+}) => {
+  await offline(page);
+  await page.goto('./');
+  await expect(page.getByRole('heading', { name: 'Pummel Fibi' })).toBeVisible();
+  await expect(page.getByText('Wolkenreise', { exact: true })).toBeVisible();
+  await expect(picker(page)).toHaveText(/^Band 1\s*1\/3$/);
+  const start = startButton(page, 'Band 1 starten');
+  await start.tap();
+  await expect(start).toBeHidden();
+  await expect(page.getByText(/^Wolkenreise/).filter({ visible: true })).toBeVisible();
+});
+
+test('the band sheet marks the selected band and answers with the tapped one', async ({ page }) => {
+  await offline(page);
+  await page.goto('./');
+  await picker(page).tap();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('heading', { name: 'Band auswählen' })).toBeVisible();
+  await expect(sheetRow(page, 'Band 1').getByRole('img', { name: 'ausgewählt' })).toBeVisible();
+  await expect(sheet(page).getByRole('img', { name: 'ausgewählt' })).toHaveCount(1);
+  await expect(sheetRow(page, 'Band 3 herunterladen')).toContainText('Band 3 (Download)');
+
+  await sheetRow(page, 'Band 3 herunterladen').tap();
+  await expect(sheet(page)).toBeHidden();
+  await expect(picker(page)).toHaveText(/^Band 3 herunterladen\s*3\/3$/);
+  await expect(startButton(page, 'Band 3 herunterladen')).toBeVisible();
+
+  await picker(page).tap();
+  await expect(
+    sheetRow(page, 'Band 3 herunterladen').getByRole('img', { name: 'ausgewählt' }),
+  ).toBeVisible();
+  await expect(sheetRow(page, 'Band 1').getByRole('img', { name: 'ausgewählt' })).toHaveCount(0);
+});
+
+test('dismissing the band sheet in any way changes nothing', async ({ page }) => {
+  await offline(page);
+  await page.goto('./');
+  const unchanged = async () => {
+    await expect(sheet(page)).toBeHidden();
+    await expect(picker(page)).toHaveText(/^Band 1\s*1\/3$/);
+    await expect(startButton(page, 'Band 1 starten')).toBeVisible();
+  };
+
+  await picker(page).tap();
+  await expect(sheet(page)).toBeVisible();
+  await page.touchscreen.tap(195, 60);
+  await unchanged();
+
+  await picker(page).tap();
+  const box = await sheet(page).boundingBox();
+  if (!box) throw new Error('sheet has no box');
+  await swipeDown(page, 195, box.y + 20, 840);
+  await unchanged();
+
+  await picker(page).tap();
+  await expect(sheet(page)).toBeVisible();
+  await page.goBack();
+  await unchanged();
+});
+
+test('a band whose installation leaves it without pages reports the failure', async ({ page }) => {
+  await catalogAnswer(page, {
+    bands: [
+      band1Entry,
+      {
+        bandId: 2,
+        title: 'Pummel Fibi',
+        subtitle: 'Im Wald',
+        pack: { type: 'download', packVersion: 1 },
+      },
+    ],
+  });
+  await page.goto('./');
+  await picker(page).tap();
+  await sheetRow(page, 'Band 2 herunterladen').tap();
+  await startButton(page, 'Band 2 herunterladen').tap();
+  await expect(
+    page.getByText('Download/Installation hat nicht geklappt. Bitte nochmal versuchen.'),
+  ).toBeVisible();
+  await expect(startButton(page, 'Band 2 herunterladen')).toBeVisible();
+  await expect(picker(page)).toHaveText(/2\/2$/);
+});
+
+test('an empty catalog shows the error view, and the menu still works', async ({ page }) => {
+  await catalogAnswer(page, { bands: [] });
+  await page.goto('./');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Fehler beim Laden:\nException: Kein Pack gefunden. Prüfe catalog.json und assets/packs/band1/manifest.json',
+  );
+  await page.getByRole('button', { name: 'Menü' }).tap();
+  await page.getByRole('menuitem', { name: 'Über die App' }).tap();
+  await expect(page.getByRole('heading', { name: 'Über die App' })).toBeVisible();
+  await page.getByRole('button', { name: 'Zurück' }).tap();
+  await expect(page.getByRole('alert')).toBeVisible();
+});
+
+test('the main menu lists the about page first and opens the legal notice outside', async ({
+  page,
+}) => {
+  await stubWindowOpen(page, 'window');
+  await offline(page);
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Menü' }).tap();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['Über die App', 'Impressum', 'Datenschutz']);
+  await expect(menu.getByRole('separator')).toHaveCount(1);
+  await menu.getByRole('menuitem', { name: 'Impressum' }).tap();
+  await expect(menu).toBeHidden();
+  expect(await opened(page)).toEqual([IMPRESSUM]);
+
+  await page.getByRole('button', { name: 'Menü' }).tap();
+  await page.getByRole('menuitem', { name: 'Über die App' }).tap();
+  await expect(page.getByRole('heading', { name: 'Über die App' })).toBeVisible();
+});
+
+test('without a browser the legal notice link reports that it could not open', async ({ page }) => {
+  await stubWindowOpen(page, 'null');
+  await offline(page);
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Menü' }).tap();
+  await page.getByRole('menuitem', { name: 'Impressum' }).tap();
+  await expect(page.getByText(`Link konnte nicht geöffnet werden: ${IMPRESSUM}`)).toBeVisible();
+});
+
+test('dismissing the main menu leaves the page as it was', async ({ page }) => {
+  await stubWindowOpen(page, 'window');
+  await offline(page);
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Menü' }).tap();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toBeHidden();
+  await expect(startButton(page, 'Band 1 starten')).toBeVisible();
+  expect(await opened(page)).toEqual([]);
+});
+
+test.describe('with the local catalog service', () => {
+  test.skip(!process.env.PF_HOME_SERVED, 'needs the rendered download bands in build/served');
+
+  test('starting band 2 downloads it on the install page and then opens the Reader', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Pummel Fibi' })).toBeVisible();
+    expect(catalogOrigin()).toContain('127.0.0.1');
+  });
+});

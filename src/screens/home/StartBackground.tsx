@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { AppColors, css } from '../../app/appColors';
+import { usePlatform } from '../../app/platformContext';
+
+const BACKGROUNDS = ['assets/ui/start_bg.png', 'assets/ui/start_bg.jpg'];
+
+/** The start picture, centred and never cropped or enlarged; the JPEG and then cream stand in. */
+export function StartBackground() {
+  const platform = usePlatform();
+  const [attempt, setAttempt] = useState(0);
+  const key = BACKGROUNDS[attempt];
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: css(AppColors.cream),
+        overflow: 'hidden',
+      }}
+    >
+      {key !== undefined && (
+        <img
+          key={key}
+          src={platform.assets.url(key)}
+          alt=""
+          draggable={false}
+          onError={() => setAttempt((value) => value + 1)}
+          style={{ width: '100%', height: '100%', objectFit: 'scale-down', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Black from alpha 40 at the top to alpha 90 at the bottom, over the whole page. */
+export function DimmingGradient() {
+  const top = css(AppColors.a(AppColors.black, 40 / 255));
+  const bottom = css(AppColors.a(AppColors.black, 90 / 255));
+  return (
+    <div
+      aria-hidden
+      style={{ position: 'absolute', inset: 0, background: `linear-gradient(${top}, ${bottom})` }}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import Box from '@mui/material/Box';
+import ListItemButton from '@mui/material/ListItemButton';
+import type { ComponentType } from 'react';
+import { AppColors, css } from '../../app/appColors';
+
+const INK = 0xff244b58;
+const LINK = 0xff2b5f72;
+const BORDER = 0xffead9b8;
+const ORANGE = 0xffd2730b;
+
+export interface AboutLinkTileProps {
+  readonly icon: ComponentType<{ sx?: object }>;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly onTap: () => void;
+}
+
+/** One link row: a flat white card that runs its action when tapped anywhere. */
+export function AboutLinkTile({ icon: Icon, title, subtitle, onTap }: AboutLinkTileProps) {
+  return (
+    <Box
+      sx={{
+        bgcolor: '#fff',
+        borderRadius: '14px',
+        border: `1px solid ${css(BORDER)}`,
+        overflow: 'hidden',
+        mb: '8px',
+      }}
+    >
+      <ListItemButton onClick={onTap} sx={{ gap: '16px', py: '10px', px: '16px', minHeight: 64 }}>
+        <Icon sx={{ color: css(INK), flex: 'none' }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontWeight: 700, fontSize: 16, color: css(AppColors.text) }}>{title}</Box>
+          <Box
+            sx={{
+              fontSize: 14,
+              color: css(LINK),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {subtitle}
+          </Box>
+        </Box>
+        <OpenInNew sx={{ fontSize: 18, color: css(ORANGE), flex: 'none' }} />
+      </ListItemButton>
+    </Box>
+  );
+}
