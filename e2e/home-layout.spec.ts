@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// Screenshots land in /tmp for a look; the checks hold the sizes each layout must have.
+// Screenshots land in /tmp for a look; the checks hold the sizes each layout must have
+// (a full-width button is the card less its insets and its 1.2 px border).
 const SHOTS = process.env.PF_SHOTS_DIR ?? '/tmp';
 
 test.use({ hasTouch: true, isMobile: true, serviceWorkers: 'block' });
@@ -22,9 +23,10 @@ const card = (page: Page) => page.getByRole('region', { name: 'Pummel Fibi' });
 
 test.describe('layouts', () => {
   const cases = [
-    { width: 390, height: 844, logo: 210, card: 354, buttonFull: true },
-    { width: 844, height: 390, logo: 148.2, card: 520, buttonWidth: 220 },
-    { width: 1024, height: 768, logo: 260, card: 798.72, buttonWidth: 280 },
+    { width: 390, height: 844, logo: 210, card: 354, buttonWidth: 315.6, blur: false },
+    { width: 844, height: 390, logo: 148.2, card: 520, buttonWidth: 220, blur: false },
+    { width: 1024, height: 768, logo: 260, card: 798.72, buttonWidth: 280, blur: true },
+    { width: 700, height: 600, logo: 185, card: 520, buttonWidth: 220, blur: true },
   ];
   for (const size of cases) {
     test(`${size.width} × ${size.height}`, async ({ page }) => {
@@ -35,8 +37,12 @@ test.describe('layouts', () => {
       const logoBox = await box(page, logo(page));
       expect(logoBox.width).toBeCloseTo(size.logo, 0);
       expect((await box(page, card(page))).width).toBeCloseTo(size.card, 0);
+      const backdrop = await card(page).evaluate(
+        (element) => getComputedStyle(element).backdropFilter,
+      );
+      expect(backdrop).toBe(size.blur ? 'blur(10px)' : 'none');
       const start = await box(page, page.getByRole('button', { name: 'Band 1 starten' }));
-      if (size.buttonWidth) expect(start.width).toBeCloseTo(size.buttonWidth, 0);
+      expect(start.width).toBeCloseTo(size.buttonWidth, 0);
       const menu = await box(page, page.getByRole('button', { name: 'Menü' }));
       expect(menu.x + menu.width).toBeCloseTo(size.width - 6, 0);
       expect(menu.y).toBeCloseTo(6, 0);
