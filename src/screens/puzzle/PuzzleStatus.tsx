@@ -1,0 +1,25 @@
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** Shown while the body has no size to lay the board out in. */
+export function PuzzleStatus() {
+  return (
+    <div
+      role="status"
+      style={{
+        height: '100%',
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+      }}
+    >
+      <div style={{ fontSize: 20, fontWeight: 800, color: '#000' }}>Starte…</div>
+      <div style={{ fontSize: 13, fontWeight: 600, color: '#616161' }}>
+        Layout wird initialisiert…
+      </div>
+      <CircularProgress size={28} />
+    </div>
+  );
+}

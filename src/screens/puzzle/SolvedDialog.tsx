@@ -1,0 +1,35 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+
+export interface SolvedDialogProps {
+  readonly open: boolean;
+  readonly moves: number;
+  readonly onAgain: () => void;
+  readonly onClose: () => void;
+}
+
+/** The congratulation; tapping outside closes it like "OK". */
+export function SolvedDialog({ open, moves, onAgain, onClose }: SolvedDialogProps) {
+  return (
+    <Dialog open={open} onClose={onClose}>
+      <DialogTitle sx={{ fontWeight: 800 }}>Geschafft! 🎉</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ fontSize: 17 }}>
+          {`Du hast das Puzzle in ${moves} Zügen gelöst.`}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 2, pb: 2, gap: 1 }}>
+        <Button onClick={onAgain} size="large">
+          Nochmal
+        </Button>
+        <Button onClick={onClose} size="large" variant="contained" disableElevation>
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
