@@ -24,7 +24,11 @@ export function scene(
 }
 
 /** A picture on a transparent ground, for logos and icons. */
-export function transparentPicture(width: number, height: number, parts: readonly string[]): string {
+export function transparentPicture(
+  width: number,
+  height: number,
+  parts: readonly string[],
+): string {
   return el(
     'svg',
     { xmlns: 'http://www.w3.org/2000/svg', width, height, viewBox: `0 0 ${width} ${height}` },

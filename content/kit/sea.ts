@@ -298,3 +298,9 @@ export function sailboat(ink: Ink, x: number, y: number, s: number): string {
     outlined(ink, 'path', { d: hull }, '#ff8a65')
   );
 }
+
+/** A smooth pebble. */
+export function stone(ink: Ink, x: number, y: number, s: number, color = '#b8b2c8'): string {
+  const d = `M ${x - s} ${y} C ${x - s} ${y - s * 0.8} ${x + s * 0.7} ${y - s * 0.9} ${x + s} ${y - s * 0.1} Q ${x + s * 1.05} ${y + s * 0.2} ${x + s * 0.6} ${y + s * 0.25} L ${x - s * 0.7} ${y + s * 0.25} Q ${x - s} ${y + s * 0.2} ${x - s} ${y} Z`;
+  return outlined(ink, 'path', { d }, color);
+}

@@ -26,8 +26,30 @@ export function startBackground(): string {
     cloud(ink, { x: 760, y: 300, w: 240, variant: 1 }),
     bird(ink, 560, 620, 30),
     bird(ink, 650, 570, 24, '#ff9ec4'),
-    hill(ink, [[0, 1060], [500, 990], [1100, 1070], [1600, 1000]], 'url(#hillBack)', size, size),
-    hill(ink, [[0, 1180], [700, 1120], [1300, 1170], [1600, 1150]], 'url(#hillFront)', size, size),
+    hill(
+      ink,
+      [
+        [0, 1060],
+        [500, 990],
+        [1100, 1070],
+        [1600, 1000],
+      ],
+      'url(#hillBack)',
+      size,
+      size,
+    ),
+    hill(
+      ink,
+      [
+        [0, 1180],
+        [700, 1120],
+        [1300, 1170],
+        [1600, 1150],
+      ],
+      'url(#hillFront)',
+      size,
+      size,
+    ),
     smoke(ink, 440, 840, 90),
     house(ink, 360, 1130, 280),
     tree(ink, 1220, 1160, 230, 'url(#leafGreen)', '#ff6b6b'),
@@ -60,8 +82,22 @@ export function logo(size: number): string {
     el('defs', {}, clip),
     el('circle', { cx: c, cy: c, r: radius, fill: 'url(#skyDay)' }),
     el('g', { 'clip-path': 'url(#logoCircle)' }, fibiPortrait(c, c, radius).join('')),
-    el('circle', { cx: c, cy: c, r: radius, fill: 'none', stroke: '#ffffff', 'stroke-width': size * 0.03 }),
-    el('circle', { cx: c, cy: c, r: radius + size * 0.015, fill: 'none', stroke: '#d2730b', 'stroke-width': size * 0.012 }),
+    el('circle', {
+      cx: c,
+      cy: c,
+      r: radius,
+      fill: 'none',
+      stroke: '#ffffff',
+      'stroke-width': size * 0.03,
+    }),
+    el('circle', {
+      cx: c,
+      cy: c,
+      r: radius + size * 0.015,
+      fill: 'none',
+      stroke: '#d2730b',
+      'stroke-width': size * 0.012,
+    }),
   ]);
 }
 

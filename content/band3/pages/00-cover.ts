@@ -1,0 +1,24 @@
+import { fibi } from '../../kit/fibi';
+import type { Ink } from '../../kit/ink';
+import { scene } from '../../kit/scene';
+import { beach, bucket, sailboat, sandcastle, sea, shell, starfish, wave } from '../../kit/sea';
+import { bird, cloud, sun } from '../../kit/sky';
+
+export default function cover(ink: Ink): string {
+  return scene(ink, 'skyDay', [
+    sun(ink, 1330, 220, 120),
+    cloud(ink, { x: 330, y: 250, w: 320, variant: 1 }),
+    bird(ink, 620, 230, 34, '#ffffff'),
+    bird(ink, 740, 300, 28, '#ffffff'),
+    sea(ink, 620, 1000),
+    sailboat(ink, 1120, 700, 110),
+    wave(ink, 300, 760, 70),
+    wave(ink, 800, 800, 60),
+    beach(ink, 880, 960),
+    sandcastle(ink, 1180, 1050, 300),
+    bucket(ink, 330, 1080, 110, '#ff8a65'),
+    starfish(ink, 560, 1120, 50, 10),
+    shell(ink, 1460, 1130, 55),
+    fibi(ink, { x: 790, y: 1000, r: 140, mood: 'joy', arms: 'wave' }),
+  ]);
+}

@@ -1,0 +1,88 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { band1 } from '../../content/band1/band';
+import { band2 } from '../../content/band2/band';
+import { band3 } from '../../content/band3/band';
+import type { BandSource } from '../../content/bandSource';
+import { logo, squareIcon, startBackground } from '../../content/ui/pictures';
+import { writeCatalog } from '../pack/catalog';
+import { buildPackZip } from '../pack/zipPack';
+import { writeBandFolder } from './bandFolder';
+import { optimisedPng, pngToJpeg, pngToWebp, svgToPng } from './rasterize';
+import { hashFiles, isUpToDate, listFiles, writeStamp } from './renderStamp';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const STAMP = 'build/.content-stamp.json';
+/** Everything the rendered files depend on. */
+const SOURCES = [
+  'content',
+  'tools/content',
+  'tools/pack',
+  'src/packs/manifest.ts',
+  'src/packs/integerText.ts',
+];
+const BAND1_DIR = 'public/assets/packs/band1';
+const UI_DIR = 'public/assets/ui';
+const ICON_DIR = 'public/icons';
+const SERVED_DIR = 'build/served';
+const DOWNLOAD_BANDS: readonly BandSource[] = [band2, band3];
+const OUTPUTS = [BAND1_DIR, UI_DIR, ICON_DIR, SERVED_DIR];
+
+const at = (path: string) => join(ROOT, path);
+
+async function write(path: string, bytes: Buffer): Promise<void> {
+  await mkdir(dirname(at(path)), { recursive: true });
+  await writeFile(at(path), bytes);
+}
+
+async function renderAppPictures(): Promise<void> {
+  const background = svgToPng(startBackground());
+  await write(`${UI_DIR}/start_bg.png`, await optimisedPng(background, true));
+  await write(`${UI_DIR}/start_bg.jpg`, await pngToJpeg(background, 84));
+  await write(`${UI_DIR}/logo.png`, await optimisedPng(svgToPng(logo(768))));
+  await write(`${UI_DIR}/app_icon.webp`, await pngToWebp(svgToPng(squareIcon(512))));
+  await write(`${ICON_DIR}/icon-192.png`, await optimisedPng(svgToPng(logo(192))));
+  await write(`${ICON_DIR}/icon-512.png`, await optimisedPng(svgToPng(logo(512))));
+  // A maskable icon is cut to a circle or squircle; the artwork keeps to the inner 80 %.
+  await write(`${ICON_DIR}/maskable-512.png`, await optimisedPng(svgToPng(squareIcon(512, 0.8))));
+}
+
+async function renderDownloadBands(): Promise<void> {
+  for (const band of DOWNLOAD_BANDS) {
+    const folder = `build/packs/${band.packId}`;
+    await writeBandFolder(band, at(`content/${band.packId}`), at(folder));
+    await buildPackZip(at(folder), at(`${SERVED_DIR}/packs/${band.packId}.zip`));
+  }
+  await writeCatalog(at(`${SERVED_DIR}/catalog.json`), [
+    { dir: at(BAND1_DIR), assetBase: 'assets/packs/band1/' },
+    ...DOWNLOAD_BANDS.map((band) => ({
+      dir: at(`build/packs/${band.packId}`),
+      zipFile: `/packs/${band.packId}.zip`,
+    })),
+  ]);
+}
+
+async function main(force: boolean): Promise<void> {
+  const started = performance.now();
+  const sources = await hashFiles(ROOT, await listFiles(ROOT, SOURCES));
+  if (!force && (await isUpToDate(ROOT, STAMP, sources))) {
+    process.stdout.write('Content is up to date.\n');
+    return;
+  }
+  await writeBandFolder(band1, at('content/band1'), at(BAND1_DIR));
+  await renderAppPictures();
+  await renderDownloadBands();
+  await writeStamp(ROOT, STAMP, sources, await listFiles(ROOT, OUTPUTS));
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  process.stdout.write(
+    `Rendered band 1, the app pictures and the packs of bands 2 and 3 in ${seconds} s.\n`,
+  );
+}
+
+main(process.argv.includes('--force')).catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});
