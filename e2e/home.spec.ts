@@ -214,3 +214,34 @@ test.describe('with the local catalog service', () => {
     expect(catalogOrigin()).toContain('127.0.0.1');
   });
 });
+
+test('without the logo the cover fills the circle, and without a cover a hint says what is missing', async ({
+  page,
+}) => {
+  await page.route('**/assets/ui/logo.png', (route) => route.fulfill({ status: 404 }));
+  await catalogAnswer(page, {
+    bands: [
+      {
+        bandId: 1,
+        subtitle: 'Ohne Bilder',
+        pack: { type: 'asset', assetBase: 'assets/packs/keiner/' },
+      },
+    ],
+  });
+  await page.goto('./');
+  const logo = page.getByRole('img', { name: 'Pummel Fibi Logo' });
+  await expect(logo).toContainText('Logo fehlt (assets/ui/logo.png)');
+  await expect(picker(page)).toHaveCount(0);
+  await expect(startButton(page, 'Band 1 starten')).toBeVisible();
+
+  await page.unrouteAll();
+  await page.route('**/assets/ui/logo.png', (route) => route.fulfill({ status: 404 }));
+  await catalogAnswer(page, { bands: [band1Entry] });
+  await page.reload();
+  await expect(startButton(page, 'Band 1 starten')).toBeVisible();
+  await expect(logo.locator('img')).toHaveJSProperty('complete', true);
+  await expect(logo).not.toContainText('Logo fehlt');
+  expect(await logo.locator('img').getAttribute('src')).toContain(
+    'assets/packs/band1/pages/000.jpg',
+  );
+});
