@@ -1,5 +1,4 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { catalogOrigin } from './ports';
 
 const CATALOG = '**/wp-json/pf/v1/catalog*';
 const IMPRESSUM = 'https://www.pummel-fibi.de/impressum/';
@@ -203,16 +202,25 @@ test('dismissing the main menu leaves the page as it was', async ({ page }) => {
   expect(await opened(page)).toEqual([]);
 });
 
-test.describe('with the local catalog service', () => {
-  test.skip(!process.env.PF_HOME_SERVED, 'needs the rendered download bands in build/served');
+test('starting band 2 downloads it on the install page, then opens the Reader', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(picker(page)).toHaveText(/^Band 1\s*1\/3$/);
+  await picker(page).tap();
+  await expect(sheetRow(page, 'Band 2 herunterladen')).toContainText('Im Zauberwald');
+  await sheetRow(page, 'Band 2 herunterladen').tap();
+  await startButton(page, 'Band 2 herunterladen').tap();
+  await expect(
+    page.getByText('Band 2 ist noch nicht heruntergeladen. Der Download startet…'),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Band 2 laden' })).toBeVisible();
+  await expect(page.getByText(/^Im Zauberwald/).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Band 2 laden' })).toHaveCount(0);
 
-  test('starting band 2 downloads it on the install page and then opens the Reader', async ({
-    page,
-  }) => {
-    await page.goto('./');
-    await expect(page.getByRole('heading', { name: 'Pummel Fibi' })).toBeVisible();
-    expect(catalogOrigin()).toContain('127.0.0.1');
-  });
+  await page.goBack();
+  await expect(startButton(page, 'Band 2 starten')).toBeVisible();
+  await expect(picker(page)).toHaveText(/^Band 2\s*2\/3$/);
 });
 
 test('without the logo the cover fills the circle, and without a cover a hint says what is missing', async ({
