@@ -51,17 +51,23 @@ test.describe('layouts', () => {
 });
 
 test('the band sheet', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openOffline(page);
-  await page.getByRole('button', { name: /1\/3$/ }).tap();
-  await expect(page.getByRole('dialog', { name: 'Band auswählen' })).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/home-sheet-390x844.png` });
+  for (const [width, height] of [
+    [390, 844],
+    [844, 390],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await openOffline(page);
+    await page.getByRole('button', { name: /1\/3$/ }).tap();
+    await expect(page.getByRole('dialog', { name: 'Band auswählen' })).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/home-sheet-${width}x${height}.png` });
+  }
 });
 
 test('the about page', async ({ page }) => {
   for (const [width, height] of [
     [390, 844],
+    [844, 390],
     [1024, 768],
   ]) {
     await page.setViewportSize({ width, height });
