@@ -59,32 +59,27 @@ export function tree(
   );
 }
 
-/** A pine tree of three rounded tiers; `y` is the foot of the trunk. */
+/** A pine tree of three tiers, `height` tall; `y` is the foot of the trunk. */
 export function pine(
   ink: Ink,
   x: number,
   y: number,
-  size: number,
+  height: number,
   leaves = 'url(#pineGreen)',
 ): string {
+  const u = height / 1.75;
   const trunk = outlined(
     ink,
     'rect',
-    {
-      x: x - size * 0.08,
-      y: y - size * 0.35,
-      width: size * 0.16,
-      height: size * 0.35,
-      rx: size * 0.03,
-    },
+    { x: x - u * 0.08, y: y - u * 0.35, width: u * 0.16, height: u * 0.35, rx: u * 0.03 },
     'url(#trunk)',
   );
   const tiers = [0, 1, 2]
     .map((i) => {
-      const base = y - size * (0.25 + i * 0.42);
-      const half = size * (0.55 - i * 0.12);
-      const tip = base - size * 0.62;
-      const d = `M ${x - half} ${base} Q ${x} ${base + size * 0.1} ${x + half} ${base} L ${x + size * 0.05} ${tip} Q ${x} ${tip - size * 0.04} ${x - size * 0.05} ${tip} Z`;
+      const base = y - u * (0.25 + i * 0.42);
+      const half = u * (0.55 - i * 0.12);
+      const tip = base - u * 0.62;
+      const d = `M ${x - half} ${base} Q ${x} ${base + u * 0.1} ${x + half} ${base} L ${x + u * 0.07} ${tip + u * 0.03} Q ${x} ${tip - u * 0.04} ${x - u * 0.07} ${tip + u * 0.03} Z`;
       return outlined(ink, 'path', { d }, leaves);
     })
     .join('');

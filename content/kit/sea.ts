@@ -19,10 +19,17 @@ export function sea(
   return outlined(ink, 'path', { d }, fill);
 }
 
-/** A curling wave crest, for the water's surface. */
+/** A glint of foam on the water: a little wavy line. */
 export function wave(ink: Ink, x: number, y: number, s: number): string {
-  const d = `M ${x - s} ${y} Q ${x - s * 0.5} ${y - s * 0.75} ${x + s * 0.1} ${y - s * 0.55} Q ${x + s * 0.45} ${y - s * 0.4} ${x + s * 0.3} ${y - s * 0.15} Q ${x + s * 0.05} ${y - s * 0.3} ${x - s * 0.1} ${y - s * 0.1} Q ${x + s * 0.4} ${y + s * 0.05} ${x + s} ${y} Z`;
-  return outlined(ink, 'path', { d }, '#c9f0fa', 'thin');
+  const d = `M ${x - s} ${y} Q ${x - s * 0.5} ${y - s * 0.35} ${x} ${y} Q ${x + s * 0.5} ${y + s * 0.35} ${x + s} ${y}`;
+  return el('path', {
+    d,
+    fill: 'none',
+    stroke: ink.mode === 'color' ? '#ffffff' : ink.line,
+    'stroke-opacity': ink.mode === 'color' ? 0.8 : 1,
+    'stroke-width': ink.thin,
+    'stroke-linecap': 'round',
+  });
 }
 
 /** The beach: a sandy slope across the bottom of the picture. */

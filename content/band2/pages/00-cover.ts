@@ -7,8 +7,8 @@ import { twinkle } from '../../kit/sky';
 
 export default function cover(ink: Ink): string {
   return scene(ink, 'skyForest', [
-    pine(ink, 150, 900, 620, 'url(#forestDeep)'),
-    pine(ink, 1460, 920, 640, 'url(#forestDeep)'),
+    pine(ink, 150, 900, 900, 'url(#forestDeep)'),
+    pine(ink, 1460, 920, 940, 'url(#forestDeep)'),
     tree(ink, 420, 880, 420),
     tree(ink, 1180, 870, 400),
     hill(
@@ -26,11 +26,11 @@ export default function cover(ink: Ink): string {
     mushroom(ink, 1110, 1070, 150, '#ff8a5c'),
     mushroom(ink, 1230, 1100, 90),
     fibi(ink, { x: 800, y: 960, r: 150, mood: 'joy', arms: 'up' }),
-    firefly(ink, 560, 520, 26),
-    firefly(ink, 1040, 460, 22),
-    firefly(ink, 780, 340, 20),
-    firefly(ink, 1270, 640, 24),
-    firefly(ink, 330, 640, 20),
+    firefly(ink, 560, 520, 36),
+    firefly(ink, 1040, 460, 32),
+    firefly(ink, 780, 330, 30),
+    firefly(ink, 1280, 660, 34),
+    firefly(ink, 330, 660, 30),
     twinkle(ink, 680, 560, 18),
     twinkle(ink, 940, 640, 16),
   ]);

@@ -7,8 +7,8 @@ import { bird, cloud, sun } from '../../kit/sky';
 
 export default function waldrand(ink: Ink): string {
   return scene(ink, 'skyForest', [
-    sun(ink, 1420, 170, 90),
-    cloud(ink, { x: 300, y: 220, w: 300, variant: 1 }),
+    sun(ink, 800, 190, 90),
+    cloud(ink, { x: 420, y: 220, w: 260, variant: 1 }),
     hill(
       ink,
       [
@@ -18,12 +18,12 @@ export default function waldrand(ink: Ink): string {
       ],
       'url(#hillBack)',
     ),
-    pine(ink, 560, 800, 360, 'url(#forestDeep)'),
-    pine(ink, 1040, 800, 380, 'url(#forestDeep)'),
+    pine(ink, 590, 800, 500, 'url(#forestDeep)'),
+    pine(ink, 1010, 800, 520, 'url(#forestDeep)'),
     tree(ink, 320, 840, 420),
     tree(ink, 1290, 840, 440),
-    pine(ink, 80, 900, 520),
-    pine(ink, 1540, 900, 520),
+    pine(ink, 90, 920, 760),
+    pine(ink, 1520, 920, 760),
     hill(
       ink,
       [

@@ -7,7 +7,7 @@ import { raindrop } from '../../kit/sky';
 
 export default function pilze(ink: Ink): string {
   return scene(ink, 'skyForest', [
-    pine(ink, 200, 760, 520, 'url(#forestDeep)'),
+    pine(ink, 200, 800, 780, 'url(#forestDeep)'),
     tree(ink, 1400, 760, 420),
     hill(
       ink,

@@ -8,9 +8,11 @@ import { star } from '../../kit/sky';
 export default function eule(ink: Ink): string {
   return scene(ink, 'skyDusk', [
     star(ink, 260, 150, 26),
-    star(ink, 640, 110, 20, 15),
-    pine(ink, 180, 900, 560, 'url(#forestDeep)'),
-    pine(ink, 520, 880, 420, 'url(#forestDeep)'),
+    star(ink, 760, 130, 22, 15),
+    star(ink, 940, 260, 18, -10),
+    star(ink, 1450, 140, 24, 5),
+    pine(ink, 180, 920, 900, 'url(#forestDeep)'),
+    pine(ink, 500, 900, 660, 'url(#forestDeep)'),
     hill(
       ink,
       [

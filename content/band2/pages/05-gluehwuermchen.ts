@@ -13,16 +13,16 @@ export default function gluehwuermchen(ink: Ink): string {
     [1170, 560, 30],
     [330, 760, 24],
     [1300, 800, 24],
-    [820, 250, 22],
+    [760, 300, 22],
     [560, 650, 20],
     [1040, 690, 22],
   ]
-    .map(([x, y, s]) => firefly(ink, x, y, s))
+    .map(([x, y, s]) => firefly(ink, x, y, s * 1.6))
     .join('');
   return scene(ink, 'skyNight', [
-    moon(ink, 1380, 180, 90),
-    pine(ink, 130, 930, 600, 'url(#forestDeep)'),
-    pine(ink, 1480, 940, 620, 'url(#forestDeep)'),
+    moon(ink, 820, 170, 80),
+    pine(ink, 170, 950, 820, 'url(#forestDeep)'),
+    pine(ink, 1430, 960, 860, 'url(#forestDeep)'),
     hill(
       ink,
       [

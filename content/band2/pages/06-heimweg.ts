@@ -7,10 +7,10 @@ import { moon, star } from '../../kit/sky';
 
 export default function heimweg(ink: Ink): string {
   return scene(ink, 'skyNight', [
-    moon(ink, 300, 200, 110),
+    moon(ink, 1380, 190, 100),
     star(ink, 760, 140, 26),
     star(ink, 1120, 220, 22, 12),
-    star(ink, 1460, 120, 28, -8),
+    star(ink, 560, 120, 28, -8),
     hill(
       ink,
       [
@@ -21,8 +21,8 @@ export default function heimweg(ink: Ink): string {
       'url(#hillNight)',
     ),
     house(ink, 1080, 760, 240, { night: true }),
-    pine(ink, 150, 980, 560, 'url(#forestDeep)'),
-    pine(ink, 420, 960, 420, 'url(#forestDeep)'),
+    pine(ink, 170, 990, 760, 'url(#forestDeep)'),
+    pine(ink, 430, 970, 560, 'url(#forestDeep)'),
     hill(
       ink,
       [
@@ -34,9 +34,9 @@ export default function heimweg(ink: Ink): string {
     ),
     forestPath(ink, 760, 1220, 760, 240),
     fibi(ink, { x: 820, y: 1010, r: 120, mood: 'sleepy', arms: 'wave' }),
-    firefly(ink, 640, 820, 24),
-    firefly(ink, 1000, 860, 22),
-    firefly(ink, 900, 680, 20),
-    firefly(ink, 1300, 980, 24),
+    firefly(ink, 640, 820, 36),
+    firefly(ink, 1010, 860, 34),
+    firefly(ink, 930, 640, 32),
+    firefly(ink, 1300, 980, 38),
   ]);
 }

@@ -6,13 +6,13 @@ import { bird, sun } from '../../kit/sky';
 
 export default function abend(ink: Ink): string {
   return scene(ink, 'skyEvening', [
-    sun(ink, 800, 660, 170, true),
+    sun(ink, 800, 560, 150, true),
     sea(ink, 640, 1000, 'url(#seaEvening)'),
     ink.colorOnly(
-      el('ellipse', { cx: 800, cy: 720, rx: 260, ry: 26, fill: '#ffd9a0', opacity: 0.6 }),
+      el('ellipse', { cx: 800, cy: 700, rx: 260, ry: 26, fill: '#ffd9a0', opacity: 0.6 }),
     ),
     ink.colorOnly(
-      el('ellipse', { cx: 800, cy: 790, rx: 180, ry: 18, fill: '#ffd9a0', opacity: 0.45 }),
+      el('ellipse', { cx: 800, cy: 770, rx: 180, ry: 18, fill: '#ffd9a0', opacity: 0.45 }),
     ),
     bird(ink, 360, 300, 30, '#ffffff'),
     bird(ink, 470, 360, 24, '#ffffff', true),
