@@ -1,10 +1,111 @@
+import Box from '@mui/material/Box';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useNavigation, usePage } from '../../app/navigation';
 import type { BandPack } from '../../packs/manifest';
+import { EmptyBand } from './EmptyBand';
+import { FullscreenImageViewer } from './FullscreenImageViewer';
+import { ReaderPager } from './ReaderPager';
+import { ReaderTopBar } from './ReaderTopBar';
+import { bandTitle, coloringPath, readerTitle, showsFullscreen } from './readerRules';
+import { ScreenView } from './ScreenView';
+import { useReaderSpeech } from './useReaderSpeech';
 
-/** The reader page; stands in until the reader with paging and read-aloud lands. */
+/** Arrow keys turn the pages on a desktop, while the reader is the page on top. */
+function useArrowKeys(api: EmblaCarouselType | undefined, root: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    if (!api) return;
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      if (!root.current || root.current.closest('[inert]')) return;
+      if (event.key === 'ArrowRight') api.scrollNext();
+      else if (event.key === 'ArrowLeft') api.scrollPrev();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [api, root]);
+}
+
+/** One band, read page by page by swiping, with read-aloud in German. */
 export function ReaderScreen({ pack }: { pack: BandPack }) {
+  const page = usePage();
+  const navigation = useNavigation();
+  const [index, setIndex] = useState(0);
+  // Read-aloud looks at the page on screen after every wait, not at the one it started on.
+  const indexRef = useRef(0);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [api, setApi] = useState<EmblaCarouselType | undefined>(undefined);
+  const speech = useReaderSpeech(pack, indexRef);
+  const { stopNow, texts } = speech;
+  useArrowKeys(api, rootRef);
+
+  const onPageChange = useCallback(
+    (next: number) => {
+      if (next === indexRef.current) return;
+      stopNow();
+      indexRef.current = next;
+      setIndex(next);
+    },
+    [stopNow],
+  );
+
+  const loadText = useMemo(
+    () => pack.screens.map((screen) => () => texts.getDisplayTextFor(screen)),
+    [pack, texts],
+  );
+
+  const item = pack.screens[index];
+  const hasPages = pack.screens.length > 0;
+  const openViewer = () => {
+    if (!item?.image) return;
+    void navigation.push(
+      <FullscreenImageViewer
+        imagePath={pack.assetBase + item.image}
+        coloringPath={coloringPath(pack.assetBase, item)}
+        onSpeak={speech.speak}
+        onStop={speech.stop}
+      />,
+    );
+  };
+
   return (
-    <main style={{ padding: 24 }}>
-      <h1>{pack.storyTitle ?? pack.packTitle}</h1>
-    </main>
+    <Box
+      ref={rootRef}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <ReaderTopBar
+        title={readerTitle(pack, index)}
+        onBack={() => page.pop()}
+        onSpeak={hasPages ? () => void speech.speak() : undefined}
+        onStop={hasPages ? () => void speech.stop() : undefined}
+        onFullscreen={showsFullscreen(item) ? openViewer : undefined}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
+        {hasPages ? (
+          <ReaderPager
+            count={pack.screens.length}
+            index={index}
+            onPageChange={onPageChange}
+            onApi={setApi}
+            renderPage={(pageIndex) => (
+              <ScreenView
+                assetBase={pack.assetBase}
+                item={pack.screens[pageIndex]}
+                loadText={loadText[pageIndex]}
+              />
+            )}
+          />
+        ) : (
+          <EmptyBand title={bandTitle(pack)} />
+        )}
+      </Box>
+    </Box>
   );
 }

@@ -1,0 +1,383 @@
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { emptyBand, lookAheadBand, serveBands, storyBand } from './fixtures/readerBand';
+
+const HARNESS = 'e2e/harness/index.html';
+
+test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+interface SpeechCall {
+  readonly type: 'speak' | 'cancel';
+  readonly text?: string;
+  readonly lang?: string;
+  readonly rate?: number;
+  readonly pitch?: number;
+  readonly voice?: string | null;
+  /** Whether the call ran while a tap's click was being handled. */
+  readonly inTap: boolean;
+}
+
+/** A speech engine that records what the app asks of it (headless Chromium has no voices). */
+async function installSpeechStub(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    let inTap = false;
+    window.addEventListener('click', () => (inTap = true), true);
+    window.addEventListener('click', () => (inTap = false), false);
+    const voices = [
+      { lang: 'en-US', name: 'English', voiceURI: 'en', localService: true, default: true },
+      { lang: 'de-DE', name: 'Deutsch', voiceURI: 'de', localService: true, default: false },
+    ];
+    class Utterance {
+      lang = '';
+      rate = 1;
+      pitch = 1;
+      volume = 1;
+      voice: { name: string } | null = null;
+      constructor(public text: string) {}
+    }
+    const synth = {
+      speaking: false,
+      pending: false,
+      paused: false,
+      getVoices: () => voices,
+      speak: (u: Utterance) =>
+        calls.push({
+          type: 'speak',
+          text: u.text,
+          lang: u.lang,
+          rate: u.rate,
+          pitch: u.pitch,
+          voice: u.voice?.name ?? null,
+          inTap,
+        }),
+      cancel: () => calls.push({ type: 'cancel', inTap }),
+      pause: () => undefined,
+      resume: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+      value: Utterance,
+      configurable: true,
+    });
+    Object.assign(window, { pfSpeech: calls });
+  });
+}
+
+const speechCalls = (page: Page): Promise<SpeechCall[]> =>
+  page.evaluate(() => (window as unknown as { pfSpeech: SpeechCall[] }).pfSpeech.slice());
+
+/** What the engine was asked to read aloud: the non-empty utterances, joined. */
+const spokenText = async (page: Page): Promise<string> =>
+  (await speechCalls(page))
+    .filter((c) => c.type === 'speak' && c.text !== '')
+    .map((c) => c.text)
+    .join('');
+
+function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  return lines;
+}
+
+async function openReader(page: Page, base: string): Promise<void> {
+  await page.goto(`${HARNESS}?screen=reader&base=${base}`);
+}
+
+const title = (page: Page): Locator => page.getByRole('heading', { level: 1 });
+const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true });
+const notice = (page: Page): Locator => page.getByRole('alert');
+
+/** Pages forward with the arrow key, one page at a time (the pager may still be starting). */
+async function toPage(page: Page, number: number, of = 12): Promise<void> {
+  const shown = async (): Promise<number> =>
+    Number(/(\d+)\/\d+$/.exec((await title(page).textContent()) ?? '')?.[1]);
+  await expect(title(page)).toHaveText(/ · \d+\/\d+$/);
+  for (let next = (await shown()) + 1; next <= number; next++) {
+    await expect(async () => {
+      if ((await shown()) < next) await page.keyboard.press('ArrowRight');
+      await expect(title(page)).toHaveText(new RegExp(` · ${next}/${of}$`), { timeout: 700 });
+    }).toPass();
+  }
+  await expect(title(page)).toHaveText(new RegExp(` · ${number}/${of}$`));
+}
+
+/** The box of an element on screen. */
+async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not on screen');
+  return found;
+}
+
+type Point = { x: number; y: number };
+
+async function touch(cdp: CDPSession, type: string, points: Point[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 2, radiusY: 2, force: 1 })),
+  });
+}
+
+/** A finger dragged from `from` to `to` in small steps, like a real swipe. */
+async function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', [from]);
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await touch(cdp, 'touchMove', [
+      { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t },
+    ]);
+  }
+  await touch(cdp, 'touchEnd', []);
+  await cdp.detach();
+}
+
+/** Two fingers moving apart around `center`. */
+async function pinchOut(page: Page, center: Point, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (d: number): Point[] => [
+    { x: center.x - d, y: center.y },
+    { x: center.x + d, y: center.y },
+  ];
+  await touch(cdp, 'touchStart', at(from));
+  const steps = 10;
+  for (let i = 1; i <= steps; i++)
+    await touch(cdp, 'touchMove', at(from + ((to - from) * i) / steps));
+  await touch(cdp, 'touchEnd', []);
+  await cdp.detach();
+}
+
+test.beforeEach(async ({ page }) => {
+  await installSpeechStub(page);
+  await serveBands(page, storyBand(), lookAheadBand(), emptyBand());
+});
+
+test('swiping to the next page updates the title and stops the speech', async ({ page }) => {
+  await openReader(page, storyBand().base);
+  await expect(title(page)).toHaveText('Fibi und der Regenbogen · 1/12');
+  await toPage(page, 3);
+  await button(page, 'Vorlesen').tap();
+  await expect.poll(() => spokenText(page)).toContain('Es war einmal');
+  const before = (await speechCalls(page)).length;
+
+  await swipe(page, { x: 330, y: 420 }, { x: 40, y: 430 });
+  await expect(title(page)).toHaveText('Fibi und der Regenbogen · 4/12');
+  await expect
+    .poll(async () => (await speechCalls(page)).slice(before))
+    .toEqual([{ type: 'cancel', inTap: false }]);
+
+  await swipe(page, { x: 40, y: 420 }, { x: 340, y: 420 });
+  await expect(title(page)).toHaveText('Fibi und der Regenbogen · 3/12');
+  await expect(
+    page.getByText('Es war einmal ein kleines, rundes Wesen namens Fibi.', { exact: false }),
+  ).toBeVisible();
+});
+
+test('"Vorlesen" on a page with a text file reads that text in German', async ({ page }) => {
+  await openReader(page, storyBand().base);
+  await toPage(page, 3);
+  const band = storyBand();
+  const fileText = String(band.files[`${band.base}texts/p3.txt`]);
+  await expect(page.getByText(fileText.trim())).toBeVisible();
+  const before = (await speechCalls(page)).length;
+  await button(page, 'Vorlesen').tap();
+
+  await expect.poll(() => spokenText(page)).toBe(fileText);
+  const calls = (await speechCalls(page)).slice(before);
+  // The tap itself unlocks the engine before anything is awaited; the text follows one stop.
+  expect(calls[0]).toMatchObject({ type: 'speak', text: '', inTap: true });
+  expect(calls[1]).toMatchObject({ type: 'cancel' });
+  const parts = calls.slice(2);
+  expect(parts.length).toBeGreaterThan(1);
+  for (const part of parts) {
+    expect(part).toMatchObject({
+      type: 'speak',
+      lang: 'de-DE',
+      rate: 0.9,
+      pitch: 1,
+      voice: 'Deutsch',
+    });
+  }
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test('a page without text reads the page two ahead and says so', async ({ page }) => {
+  await openReader(page, lookAheadBand().base);
+  await toPage(page, 3);
+  await button(page, 'Vorlesen').tap();
+  await expect(notice(page)).toHaveText('Vorlesen: Text von Seite 5/12');
+  await expect.poll(() => spokenText(page)).toBe('Das ist der Text von Seite fünf.');
+  await expect(title(page)).toHaveText('Vorlese-Band · 3/12');
+});
+
+test('with no text here or on the next two pages a notice says so and nothing is read', async ({
+  page,
+}) => {
+  await openReader(page, lookAheadBand().base);
+  await toPage(page, 6);
+  const before = (await speechCalls(page)).length;
+  await button(page, 'Vorlesen').tap();
+  await expect(notice(page)).toHaveText(
+    'Für diese Seite (und die nächste) ist kein Vorlese-Text hinterlegt.',
+  );
+  const after = (await speechCalls(page)).slice(before);
+  expect(after.filter((c) => c.type === 'cancel' || c.text !== '')).toEqual([]);
+});
+
+test('"Vollbild" shows only on picture pages of type "image" that have a picture', async ({
+  page,
+}) => {
+  await openReader(page, storyBand().base);
+  const expected: [number, boolean][] = [
+    [1, false], // cover
+    [2, true],
+    [3, false], // text
+    [5, true], // picture that fails to load
+    [6, false], // no picture in the manifest
+    [9, false], // "IMAGE"
+    [10, true],
+  ];
+  for (const [number, shown] of expected) {
+    await toPage(page, number);
+    await expect(button(page, 'Vollbild'), `page ${number}`).toHaveCount(shown ? 1 : 0);
+  }
+});
+
+test('the viewer opens, zooms with two fingers, stays on the picture and goes back', async ({
+  page,
+}) => {
+  await openReader(page, storyBand().base);
+  await toPage(page, 2);
+  await button(page, 'Vollbild').tap();
+
+  const viewer = page.getByRole('region', { name: 'Bild' });
+  const picture = viewer.locator('canvas');
+  await expect(picture).toBeVisible();
+  await expect(button(page, 'Ausmalen')).toBeEnabled();
+  await expect(button(page, 'Puzzle')).toBeEnabled();
+  await expect(button(page, 'Vorlesen')).toBeVisible();
+  await expect(button(page, 'Stop')).toBeVisible();
+  const frame = await box(viewer);
+  const start = await box(picture);
+
+  const center = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+  await pinchOut(page, center, 30, 150);
+  await expect.poll(async () => (await box(picture)).width).toBeGreaterThan(start.width * 2);
+  const zoomed = await box(picture);
+  expect(zoomed.width).toBeLessThanOrEqual(start.width * 4 + 1);
+
+  // Dragging far to the right stops where the picture's left edge meets the frame.
+  for (let i = 0; i < 4; i++) {
+    await swipe(page, { x: center.x - 120, y: center.y }, { x: center.x + 180, y: center.y });
+  }
+  await expect
+    .poll(async () => {
+      const [content, now] = [await box(viewer.locator('> div')), await box(viewer)];
+      return Math.abs(Math.round(content.x - now.x));
+    })
+    .toBe(0);
+
+  await button(page, 'Zurück').tap();
+  await expect(title(page)).toHaveText('Fibi und der Regenbogen · 2/12');
+  await expect(viewer).toHaveCount(0);
+});
+
+test('reading aloud from the viewer uses the reader page with its look-ahead', async ({ page }) => {
+  await openReader(page, storyBand().base);
+  await toPage(page, 2);
+  await button(page, 'Vollbild').tap();
+  const before = (await speechCalls(page)).length;
+  await button(page, 'Vorlesen').tap();
+  await expect(notice(page)).toHaveText('Vorlesen: Text von Seite 3/12');
+  await expect.poll(() => spokenText(page)).toContain('Es war einmal');
+  const calls = (await speechCalls(page)).slice(before);
+  expect(calls[0]).toMatchObject({ type: 'speak', text: '', inTap: true });
+  await button(page, 'Stop').tap();
+  await expect.poll(async () => (await speechCalls(page)).at(-1)?.type).toBe('cancel');
+});
+
+test('a picture that cannot be loaded and a page without picture show their placeholders', async ({
+  page,
+}) => {
+  await openReader(page, storyBand().base);
+  await toPage(page, 5);
+  await expect(page.getByText('Bild konnte nicht geladen werden.')).toBeVisible();
+  await expect(button(page, 'Ausmalen')).toBeEnabled();
+  await expect(button(page, 'Puzzle')).toBeEnabled();
+
+  await toPage(page, 6);
+  await expect(page.getByText('(Kein Bild gefunden)')).toBeVisible();
+  await expect(button(page, 'Ausmalen')).toBeDisabled();
+  await expect(button(page, 'Puzzle')).toBeDisabled();
+});
+
+test('activity buttons show only on "image" pages and open their page over the reader', async ({
+  page,
+}) => {
+  await openReader(page, storyBand().base);
+  await expect(button(page, 'Puzzle')).toHaveCount(0); // cover
+  await toPage(page, 4);
+  await expect(button(page, 'Ausmalen')).toBeDisabled(); // no line art
+  await button(page, 'Puzzle').tap();
+  await expect(title(page)).toBeHidden();
+  await page.goBack();
+  await expect(title(page)).toHaveText('Fibi und der Regenbogen · 4/12');
+
+  await toPage(page, 9);
+  await expect(button(page, 'Puzzle')).toHaveCount(0); // "IMAGE"
+  await toPage(page, 10);
+  await button(page, 'Ausmalen').tap();
+  await expect(title(page)).toBeHidden();
+});
+
+test('text pages fall back to the speech text and show a placeholder for blank text', async ({
+  page,
+}) => {
+  const lines = debugLines(page);
+  await openReader(page, storyBand().base);
+  await toPage(page, 7);
+  await expect(page.getByText('Dieser Text steht nur im Vorlese-Block.')).toBeVisible();
+  expect(
+    lines.some((l) => l.startsWith('Textfile konnte nicht geladen werden: texts/fehlt.txt\n')),
+  ).toBe(true);
+
+  await toPage(page, 8);
+  await expect(page.getByText('(Kein Text gefunden)')).toBeVisible();
+  await expect(page.getByText('Nie gelesen')).toHaveCount(0);
+  await button(page, 'Vorlesen').tap();
+  // Page 8's text file is blank, page 9 has none: page 10 neither, so nothing to read.
+  await expect(notice(page)).toHaveText(
+    'Für diese Seite (und die nächste) ist kein Vorlese-Text hinterlegt.',
+  );
+});
+
+test('a band without pages shows its title and a friendly line', async ({ page }) => {
+  await openReader(page, emptyBand().base);
+  await expect(title(page)).toHaveText('Band 3');
+  await expect(
+    page.getByText('In diesem Band gibt es noch keine Seiten.', { exact: false }),
+  ).toBeVisible();
+  await expect(button(page, 'Vorlesen')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('without a speech engine the reader logs the failed set-up and still pages', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });
+  });
+  const lines = debugLines(page);
+  await openReader(page, storyBand().base);
+  await expect
+    .poll(() => lines.find((l) => l.startsWith('TTS init failed: ')))
+    .toMatch(/^TTS init failed: Exception: Sprachausgabe nicht verfügbar\n/);
+  await toPage(page, 2);
+});

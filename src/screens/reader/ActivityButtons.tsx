@@ -1,0 +1,85 @@
+import BrushRounded from '@mui/icons-material/BrushRounded';
+import ExtensionRounded from '@mui/icons-material/ExtensionRounded';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import type { ReactNode } from 'react';
+import { fibiScheme } from '../../app/theme';
+import { useNavigation } from '../../app/navigation';
+import { coloringPage, puzzlePage } from './pageRoutes';
+
+const scheme = fibiScheme();
+
+export const ACTIVITY_BUTTON_WIDTH = 150;
+
+function TonalButton({
+  label,
+  icon,
+  disabled,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      startIcon={icon}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        width: ACTIVITY_BUTTON_WIDTH,
+        height: 44,
+        borderRadius: 22,
+        fontSize: 16,
+        fontWeight: 700,
+        bgcolor: scheme.secondaryContainer,
+        color: scheme.onSecondaryContainer,
+        boxShadow: '0 2px 8px rgba(90, 66, 46, 0.18)',
+        '&:hover': { bgcolor: '#ffcfa8', boxShadow: '0 2px 10px rgba(90, 66, 46, 0.24)' },
+        '&.Mui-disabled': {
+          bgcolor: 'rgba(255, 255, 255, 0.85)',
+          color: 'rgba(51, 51, 51, 0.38)',
+          boxShadow: 'none',
+        },
+        '& .MuiButton-startIcon > svg': { fontSize: 22 },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** "Ausmalen" and "Puzzle", one above the other; each pushes its page over the current one. */
+export function ActivityButtons({
+  coloringPath,
+  picturePath,
+}: {
+  coloringPath: string | undefined;
+  /** The puzzle's picture; without one the puzzle cannot start. */
+  picturePath: string | undefined;
+}) {
+  const navigation = useNavigation();
+  return (
+    <Stack spacing={1}>
+      <TonalButton
+        label="Ausmalen"
+        icon={<BrushRounded />}
+        disabled={coloringPath === undefined}
+        onClick={() => {
+          if (coloringPath !== undefined) void navigation.push(coloringPage(coloringPath));
+        }}
+      />
+      <TonalButton
+        label="Puzzle"
+        icon={<ExtensionRounded />}
+        disabled={picturePath === undefined}
+        onClick={() => {
+          if (picturePath !== undefined) void navigation.push(puzzlePage(picturePath));
+        }}
+      />
+    </Stack>
+  );
+}

@@ -1,0 +1,127 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import StopRounded from '@mui/icons-material/StopRounded';
+import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Tooltip from '@mui/material/Tooltip';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { AppColors, css } from '../../app/appColors';
+import { usePage } from '../../app/navigation';
+import { ActivityButtons } from './ActivityButtons';
+import { PagePicture } from './PagePicture';
+import { VIEWER_DECODE_MAX } from './readerRules';
+
+export interface FullscreenImageViewerProps {
+  readonly imagePath: string;
+  readonly coloringPath: string | undefined;
+  readonly onSpeak: () => Promise<void>;
+  readonly onStop: () => Promise<void>;
+}
+
+export const VIEWER_MIN_SCALE = 1;
+export const VIEWER_MAX_SCALE = 4;
+
+const SAFE = {
+  top: 'env(safe-area-inset-top)',
+  right: 'env(safe-area-inset-right)',
+  bottom: 'env(safe-area-inset-bottom)',
+  left: 'env(safe-area-inset-left)',
+};
+
+const ink = css(AppColors.ink);
+const card = css(AppColors.a(AppColors.white, 0.92));
+
+/** The current page's picture alone, to zoom into with two fingers. */
+export function FullscreenImageViewer({
+  imagePath,
+  coloringPath,
+  onSpeak,
+  onStop,
+}: FullscreenImageViewerProps) {
+  const page = usePage();
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: 'background.default',
+        pt: SAFE.top,
+        pr: SAFE.right,
+        pb: SAFE.bottom,
+        pl: SAFE.left,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+        <TransformWrapper
+          minScale={VIEWER_MIN_SCALE}
+          maxScale={VIEWER_MAX_SCALE}
+          initialScale={1}
+          limitToBounds
+          disablePadding
+          centerZoomedOut
+          doubleClick={{ mode: 'toggle', step: 1 }}
+        >
+          <TransformComponent
+            wrapperStyle={{ width: '100%', height: '100%' }}
+            contentStyle={{ width: '100%', height: '100%' }}
+            wrapperProps={{ role: 'region', 'aria-label': 'Bild' }}
+          >
+            <PagePicture path={imagePath} decodeMax={VIEWER_DECODE_MAX} rounded={false} />
+          </TransformComponent>
+        </TransformWrapper>
+
+        <Tooltip title="Zurück">
+          <IconButton
+            aria-label="Zurück"
+            onClick={() => page.pop()}
+            sx={{
+              position: 'absolute',
+              top: 12,
+              left: 12,
+              width: 48,
+              height: 48,
+              bgcolor: card,
+              color: ink,
+              boxShadow: '0 2px 10px rgba(36, 75, 88, 0.18)',
+              '&:hover': { bgcolor: '#fff' },
+            }}
+          >
+            <ArrowBackRounded />
+          </IconButton>
+        </Tooltip>
+
+        <Paper
+          elevation={0}
+          sx={{
+            position: 'absolute',
+            top: 12,
+            right: 12,
+            display: 'flex',
+            gap: 0.5,
+            p: 0.5,
+            borderRadius: '24px',
+            bgcolor: card,
+            boxShadow: '0 2px 10px rgba(36, 75, 88, 0.18)',
+          }}
+        >
+          <Tooltip title="Vorlesen">
+            <IconButton aria-label="Vorlesen" onClick={() => void onSpeak()} sx={{ color: ink }}>
+              <VolumeUpRounded />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Stop">
+            <IconButton aria-label="Stop" onClick={() => void onStop()} sx={{ color: ink }}>
+              <StopRounded />
+            </IconButton>
+          </Tooltip>
+        </Paper>
+
+        <Box sx={{ position: 'absolute', right: 12, bottom: 12 }}>
+          <ActivityButtons coloringPath={coloringPath} picturePath={imagePath} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

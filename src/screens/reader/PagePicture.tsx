@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import { SmartImage } from '../../resources/SmartImage';
+import { PictureError, PictureLoading } from './PicturePlaceholders';
+import { useDecodeWidth } from './useDecodeWidth';
+
+/**
+ * A page picture, whole and centred, decoded no wider than the screen needs. With `rounded`, the
+ * picture itself (not the empty space beside it) gets rounded corners and a fine edge.
+ */
+export function PagePicture({
+  path,
+  decodeMax,
+  rounded,
+}: {
+  path: string;
+  decodeMax: number;
+  rounded: boolean;
+}) {
+  const cacheWidth = useDecodeWidth(decodeMax);
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        ...(rounded && {
+          '& canvas, & img': {
+            width: 'auto !important',
+            height: 'auto !important',
+            maxWidth: '100%',
+            maxHeight: '100%',
+            minWidth: 0,
+            minHeight: 0,
+            borderRadius: '16px',
+            outline: '1px solid rgba(36, 75, 88, 0.12)',
+            outlineOffset: '-1px',
+          },
+        }),
+      }}
+    >
+      <SmartImage
+        path={path}
+        fit="contain"
+        filterQuality="high"
+        cacheWidth={cacheWidth}
+        loading={<PictureLoading />}
+        error={<PictureError />}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: rounded ? 16 : 0,
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,98 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
+import StopRounded from '@mui/icons-material/StopRounded';
+import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { AppColors, css } from '../../app/appColors';
+import { MainMenuButton } from '../info/MainMenuButton';
+
+export const TOOLBAR_HEIGHT = 44;
+const TITLE_SPACING = 12;
+
+function Action({
+  title,
+  onClick,
+  children,
+}: {
+  title: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Tooltip title={title}>
+      <IconButton
+        aria-label={title}
+        onClick={onClick}
+        sx={{ width: 44, height: 44, color: 'inherit' }}
+      >
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** Back, the band title with the page counter, and the reader's actions. */
+export function ReaderTopBar({
+  title,
+  onBack,
+  onSpeak,
+  onStop,
+  onFullscreen,
+}: {
+  title: string;
+  onBack: () => void;
+  /** Absent for a band without pages. */
+  onSpeak: (() => void) | undefined;
+  onStop: (() => void) | undefined;
+  /** Present only when the page on screen has a picture to show full screen. */
+  onFullscreen: (() => void) | undefined;
+}) {
+  return (
+    <AppBar
+      position="static"
+      sx={{
+        pt: 'env(safe-area-inset-top)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        borderBottom: `1px solid ${css(AppColors.outline)}`,
+      }}
+    >
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}
+      >
+        <Action title="Zurück" onClick={onBack}>
+          <ArrowBackRounded />
+        </Action>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, ml: `${TITLE_SPACING}px`, fontSize: 16, fontWeight: 600 }}
+        >
+          {title}
+        </Typography>
+        {onSpeak && (
+          <Action title="Vorlesen" onClick={onSpeak}>
+            <VolumeUpRounded />
+          </Action>
+        )}
+        {onStop && (
+          <Action title="Stop" onClick={onStop}>
+            <StopRounded />
+          </Action>
+        )}
+        {onFullscreen && (
+          <Action title="Vollbild" onClick={onFullscreen}>
+            <FullscreenRounded />
+          </Action>
+        )}
+        <MainMenuButton withBackground={false} />
+      </Toolbar>
+    </AppBar>
+  );
+}

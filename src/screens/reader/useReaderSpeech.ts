@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import { usePage } from '../../app/navigation';
+import { useNotices } from '../../app/notices';
+import { usePlatform } from '../../app/platformContext';
+import type { BandPack } from '../../packs/manifest';
+import { loadStringFromAnyPath } from '../../resources/loaders';
+import { createPageTexts, type PageTexts } from './pageTextRules';
+import { setupTts, speakCurrent } from './readAloudRules';
+
+export interface ReaderSpeech {
+  readonly texts: PageTexts;
+  /** For a tap: unlocks the engine at once, then reads the current page. */
+  readonly speak: () => Promise<void>;
+  readonly stop: () => Promise<void>;
+  /** Stops without waiting; the engine's own errors reach the app's error hooks. */
+  readonly stopNow: () => void;
+}
+
+/**
+ * The page texts and the speech engine of one reader page: set up when the page is first
+ * shown, stopped when it goes away.
+ */
+export function useReaderSpeech(pack: BandPack, indexRef: RefObject<number>): ReaderSpeech {
+  const platform = usePlatform();
+  const notices = useNotices();
+  const page = usePage();
+  const [tts] = useState(() => platform.createTts());
+  const [texts] = useState(() =>
+    createPageTexts({
+      assetBase: pack.assetBase,
+      loadString: (path) => loadStringFromAnyPath(platform, path),
+      debugLog: (line) => platform.log.debugLog(line),
+    }),
+  );
+
+  useEffect(() => {
+    void setupTts(tts, (line) => platform.log.debugLog(line));
+    return () => void tts.stop();
+  }, [tts, platform]);
+
+  const speak = useCallback(() => {
+    tts.prime();
+    return speakCurrent({
+      count: pack.screens.length,
+      currentIndex: () => indexRef.current,
+      ttsTextFor: (index) => texts.getTtsTextFor(pack.screens[index]),
+      isShown: () => page.isShown(),
+      showNotice: (text) => notices.showNotice(text),
+      tts,
+    });
+  }, [tts, texts, pack, indexRef, page, notices]);
+
+  return useMemo(
+    () => ({ texts, speak, stop: () => tts.stop(), stopNow: () => void tts.stop() }),
+    [texts, speak, tts],
+  );
+}
