@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // Screenshots land in /tmp for a look; the checks hold the sizes each layout must have
 // (a full-width button is the card less its insets and its 1.2 px border).
@@ -12,7 +12,7 @@ async function openOffline(page: Page) {
   await expect(page.getByRole('button', { name: 'Band 1 starten' })).toBeVisible();
 }
 
-async function box(page: Page, selector: ReturnType<Page['locator']>) {
+async function box(selector: Locator) {
   const result = await selector.boundingBox();
   if (!result) throw new Error('no box');
   return result;
@@ -34,16 +34,16 @@ test.describe('layouts', () => {
       await openOffline(page);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/home-${size.width}x${size.height}.png` });
-      const logoBox = await box(page, logo(page));
+      const logoBox = await box(logo(page));
       expect(logoBox.width).toBeCloseTo(size.logo, 0);
-      expect((await box(page, card(page))).width).toBeCloseTo(size.card, 0);
+      expect((await box(card(page))).width).toBeCloseTo(size.card, 0);
       const backdrop = await card(page).evaluate(
         (element) => getComputedStyle(element).backdropFilter,
       );
       expect(backdrop).toBe(size.blur ? 'blur(10px)' : 'none');
-      const start = await box(page, page.getByRole('button', { name: 'Band 1 starten' }));
+      const start = await box(page.getByRole('button', { name: 'Band 1 starten' }));
       expect(start.width).toBeCloseTo(size.buttonWidth, 0);
-      const menu = await box(page, page.getByRole('button', { name: 'Menü' }));
+      const menu = await box(page.getByRole('button', { name: 'Menü' }));
       expect(menu.x + menu.width).toBeCloseTo(size.width - 6, 0);
       expect(menu.y).toBeCloseTo(6, 0);
     });
