@@ -187,6 +187,19 @@ test.describe('landscape', () => {
   });
 });
 
+test.describe('a body with no height', () => {
+  test.use({ viewport: { width: 390, height: 45 } });
+
+  test('shows the start status instead of the board', async ({ page }) => {
+    await servePicture(page);
+    await openPuzzle(page);
+    await expect(page.getByText('Starte…')).toBeAttached();
+    await expect(page.getByText('Layout wird initialisiert…')).toBeAttached();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(page.getByRole('group', { name: 'Raster' })).toBeVisible();
+  });
+});
+
 test.describe('a picture that cannot be read', () => {
   test('a missing picture shows the failure text instead of the board', async ({ page }) => {
     await servePicture(page);

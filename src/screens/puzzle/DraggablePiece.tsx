@@ -24,6 +24,7 @@ export function DraggablePiece({
   const { setNodeRef, listeners, attributes, isDragging } = useDraggable({
     id: `piece-${data.pieceIndex}`,
     data: payload,
+    attributes: { roleDescription: 'Puzzleteil' },
   });
   return (
     <div

@@ -53,7 +53,7 @@ export function PieceDragOverlay({ render }: { render: (drag: PieceDrag) => Reac
             height: '100%',
             opacity: 0.9,
             pointerEvents: 'none',
-            filter: 'drop-shadow(0 6px 10px rgba(0, 0, 0, 0.28))',
+            boxShadow: '0 6px 14px rgba(0, 0, 0, 0.3)',
           }}
         >
           {render(drag)}
