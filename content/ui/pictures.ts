@@ -1,6 +1,6 @@
 import { fibi } from '../kit/fibi';
 import { el, inkFor } from '../kit/ink';
-import { flower, hill, house, smoke, tree } from '../kit/land';
+import { flower, hill, house, tree } from '../kit/land';
 import { transparentPicture } from '../kit/scene';
 import { bird, cloud, rainbow, sun, twinkle } from '../kit/sky';
 
@@ -10,14 +10,29 @@ const CREAM = '#fcfcc6';
 /** The Home background: a calm sky landscape whose edges melt into the app's cream. */
 export function startBackground(): string {
   const size = 1600;
-  const fade = el(
-    'radialGradient',
-    { id: 'edgeFade', cx: 0.5, cy: 0.5, r: 0.72 },
-    el('stop', { offset: 0.62, 'stop-color': CREAM, 'stop-opacity': 0 }) +
-      el('stop', { offset: 1, 'stop-color': CREAM, 'stop-opacity': 1 }),
-  );
+  // Each edge fades fully to cream, so the page around the picture shows no seam.
+  const band = size * 0.16;
+  const fade = (id: string, x1: number, y1: number, x2: number, y2: number) =>
+    el(
+      'linearGradient',
+      { id, x1, y1, x2, y2 },
+      el('stop', { offset: 0, 'stop-color': CREAM, 'stop-opacity': 1 }) +
+        el('stop', { offset: 1, 'stop-color': CREAM, 'stop-opacity': 0 }),
+    );
+  const fades = [
+    fade('fadeRight', 0, 0, 1, 0),
+    fade('fadeDown', 0, 0, 0, 1),
+    fade('fadeLeft', 1, 0, 0, 0),
+    fade('fadeUp', 0, 1, 0, 0),
+  ];
+  const edges = [
+    el('rect', { x: 0, y: 0, width: band, height: size, fill: 'url(#fadeRight)' }),
+    el('rect', { x: size - band, y: 0, width: band, height: size, fill: 'url(#fadeLeft)' }),
+    el('rect', { x: 0, y: 0, width: size, height: band, fill: 'url(#fadeDown)' }),
+    el('rect', { x: 0, y: size - band, width: size, height: band, fill: 'url(#fadeUp)' }),
+  ];
   return transparentPicture(size, size, [
-    el('defs', {}, fade),
+    el('defs', {}, fades.join('')),
     el('rect', { x: 0, y: 0, width: size, height: size, fill: 'url(#skyDay)' }),
     sun(ink, 1250, 330, 120),
     rainbow(ink, 800, 1060, 520, 36),
@@ -50,7 +65,6 @@ export function startBackground(): string {
       size,
       size,
     ),
-    smoke(ink, 440, 840, 90),
     house(ink, 360, 1130, 280),
     tree(ink, 1220, 1160, 230, 'url(#leafGreen)', '#ff6b6b'),
     fibi(ink, { x: 800, y: 1230, r: 110, mood: 'joy', arms: 'wave' }),
@@ -58,7 +72,7 @@ export function startBackground(): string {
     flower(ink, 1000, 1320, 22, '#b197fc'),
     flower(ink, 1420, 1290, 22, '#ffa94d'),
     twinkle(ink, 980, 420, 22),
-    el('rect', { x: 0, y: 0, width: size, height: size, fill: 'url(#edgeFade)' }),
+    ...edges,
   ]);
 }
 

@@ -35,3 +35,8 @@ export function optimisedPng(png: Buffer, palette = false): Promise<Buffer> {
     .png({ compressionLevel: 9, ...(palette && { palette: true, quality: 95 }) })
     .toBuffer();
 }
+
+/** A full-bleed picture without an alpha channel. */
+export function opaquePng(png: Buffer): Promise<Buffer> {
+  return sharp(png).flatten({ background: '#ffffff' }).png({ compressionLevel: 9 }).toBuffer();
+}

@@ -9,7 +9,7 @@ import { logo, squareIcon, startBackground } from '../../content/ui/pictures';
 import { writeCatalog } from '../pack/catalog';
 import { buildPackZip } from '../pack/zipPack';
 import { writeBandFolder } from './bandFolder';
-import { optimisedPng, pngToJpeg, pngToWebp, svgToPng } from './rasterize';
+import { opaquePng, optimisedPng, pngToJpeg, pngToWebp, svgToPng } from './rasterize';
 import { hashFiles, isUpToDate, listFiles, writeStamp } from './renderStamp';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -45,7 +45,7 @@ async function renderAppPictures(): Promise<void> {
   await write(`${ICON_DIR}/icon-192.png`, await optimisedPng(svgToPng(logo(192))));
   await write(`${ICON_DIR}/icon-512.png`, await optimisedPng(svgToPng(logo(512))));
   // A maskable icon is cut to a circle or squircle; the artwork keeps to the inner 80 %.
-  await write(`${ICON_DIR}/maskable-512.png`, await optimisedPng(svgToPng(squareIcon(512, 0.8))));
+  await write(`${ICON_DIR}/maskable-512.png`, await opaquePng(svgToPng(squareIcon(512, 0.8))));
 }
 
 async function renderDownloadBands(): Promise<void> {
