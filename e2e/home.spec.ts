@@ -64,6 +64,20 @@ async function swipeDown(page: Page, x: number, fromY: number, toY: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The sheet's top edge once its slide-in has finished. */
+async function settledTop(page: Page): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const y = (await sheet(page).boundingBox())?.y ?? -1;
+      const steady = y >= 0 && y === last;
+      last = y;
+      return steady;
+    })
+    .toBe(true);
+  return last;
+}
+
 test('the first start offline shows band 1 ready to start, with the picker at 1/3', async ({
   page,
 }) => {
@@ -115,9 +129,8 @@ test('dismissing the band sheet in any way changes nothing', async ({ page }) =>
   await unchanged();
 
   await picker(page).tap();
-  const box = await sheet(page).boundingBox();
-  if (!box) throw new Error('sheet has no box');
-  await swipeDown(page, 195, box.y + 20, 840);
+  const top = await settledTop(page);
+  await swipeDown(page, 195, top + 20, 840);
   await unchanged();
 
   await picker(page).tap();
