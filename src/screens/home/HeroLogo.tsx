@@ -77,8 +77,6 @@ export function HeroLogo({
         borderRadius: '50%',
         overflow: 'hidden',
         boxShadow: `0 8px 20px ${css(AppColors.a(AppColors.black, 0.18))}`,
-        // Keeps the clip anti-aliased while the card behind it is blurred.
-        isolation: 'isolate',
       }}
     >
       {logoFailed ? (
