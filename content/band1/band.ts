@@ -23,7 +23,7 @@ export const band1: BandSource = {
       type: 'cover',
       picture: cover,
       ttsText:
-        'Pummel Fibi: Wolkenreise. Eine Geschichte vom Fliegen, vom Helfen und von einer kleinen Wolke, die eine große Freundin wird.',
+        'Pummel Fibi: Wolkenreise. Eine Geschichte vom Fliegen, vom Helfen und von einer kleinen Wolke, die eine große Freundin wird. Mach es dir gemütlich, gleich geht die Reise los!',
     },
     { id: 'morgen', type: 'image', picture: morgen, coloring: true, textFile: true },
     {

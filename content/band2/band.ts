@@ -18,7 +18,7 @@ export const band2: BandSource = {
       type: 'cover',
       picture: cover,
       ttsText:
-        'Pummel Fibi: Im Zauberwald. Heute geht Fibi in den Wald, wo die Pilze rote Hüte tragen und die Glühwürmchen tanzen.',
+        'Pummel Fibi: Im Zauberwald. Heute geht Fibi in den großen Wald, wo die Pilze rote Hüte tragen, eine kluge Eule wohnt und am Abend die Glühwürmchen tanzen.',
     },
     { id: 'waldrand', type: 'image', picture: waldrand, coloring: true, textFile: true },
     {

@@ -18,7 +18,7 @@ export const band3: BandSource = {
       type: 'cover',
       picture: cover,
       ttsText:
-        'Pummel Fibi: Am Meer. Sand zwischen den Zehen, Wellen, die rauschen, und ein kleiner Krebs, der etwas ganz Wichtiges verloren hat.',
+        'Pummel Fibi: Am Meer. Warmer Sand unter den Füßen, Wellen, die rauschen, eine Sandburg mit drei Türmen und ein kleiner Krebs, der etwas ganz Wichtiges verloren hat.',
     },
     { id: 'strand', type: 'image', picture: strand, coloring: true, textFile: true },
     {
