@@ -7,7 +7,7 @@ import { EmptyBand } from './EmptyBand';
 import { FullscreenImageViewer } from './FullscreenImageViewer';
 import { ReaderPager } from './ReaderPager';
 import { ReaderTopBar } from './ReaderTopBar';
-import { bandTitle, coloringPath, readerTitle, showsFullscreen } from './readerRules';
+import { bandTitle, coloringPath, readerTitleParts, showsFullscreen } from './readerRules';
 import { ScreenView } from './ScreenView';
 import { useReaderSpeech } from './useReaderSpeech';
 
@@ -81,7 +81,7 @@ export function ReaderScreen({ pack }: { pack: BandPack }) {
       }}
     >
       <ReaderTopBar
-        title={readerTitle(pack, index)}
+        {...readerTitleParts(pack, index)}
         onBack={() => page.pop()}
         onSpeak={hasPages ? () => void speech.speak() : undefined}
         onStop={hasPages ? () => void speech.stop() : undefined}

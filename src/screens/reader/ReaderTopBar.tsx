@@ -3,6 +3,7 @@ import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
@@ -38,13 +39,16 @@ function Action({
 
 /** Back, the band title with the page counter, and the reader's actions. */
 export function ReaderTopBar({
-  title,
+  band,
+  counter,
   onBack,
   onSpeak,
   onStop,
   onFullscreen,
 }: {
-  title: string;
+  band: string;
+  /** " · k/n", kept whole when the band title has to be cut. */
+  counter: string;
   onBack: () => void;
   /** Absent for a band without pages. */
   onSpeak: (() => void) | undefined;
@@ -71,10 +75,24 @@ export function ReaderTopBar({
         </Action>
         <Typography
           component="h1"
-          noWrap
-          sx={{ flex: 1, minWidth: 0, ml: `${TITLE_SPACING}px`, fontSize: 16, fontWeight: 600 }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            ml: `${TITLE_SPACING}px`,
+            fontSize: 16,
+            fontWeight: 600,
+          }}
         >
-          {title}
+          <Box
+            component="span"
+            sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {band}
+          </Box>
+          <Box component="span" sx={{ flexShrink: 0, whiteSpace: 'pre' }}>
+            {counter}
+          </Box>
         </Typography>
         {onSpeak && (
           <Action title="Vorlesen" onClick={onSpeak}>

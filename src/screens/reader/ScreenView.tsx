@@ -1,3 +1,4 @@
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -118,13 +119,18 @@ function PicturePage({ assetBase, item }: { assetBase: string; item: ScreenItem 
             sx={{
               height: '100%',
               display: 'flex',
+              flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
+              gap: 1,
+              borderRadius: '16px',
+              border: `2px dashed ${css(AppColors.outline)}`,
+              boxSizing: 'border-box',
+              color: css(AppColors.a(AppColors.text, 0.7)),
             }}
           >
-            <Typography sx={{ fontSize: 18, color: css(AppColors.a(AppColors.text, 0.7)) }}>
-              (Kein Bild gefunden)
-            </Typography>
+            <ImageOutlined sx={{ fontSize: 48, color: css(AppColors.outline) }} />
+            <Typography sx={{ fontSize: 18 }}>(Kein Bild gefunden)</Typography>
           </Box>
         ) : (
           <PagePicture path={picture} decodeMax={PAGE_VIEW_DECODE_MAX} rounded />

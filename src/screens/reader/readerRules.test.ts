@@ -9,6 +9,7 @@ import {
   pictureBottomInset,
   picturePath,
   readerTitle,
+  readerTitleParts,
   shownText,
   showsFullscreen,
   VIEWER_DECODE_MAX,
@@ -58,6 +59,13 @@ describe('readerTitle', () => {
 
   it('leaves the counter away for a band without pages', () => {
     expect(readerTitle(pack({ storyTitle: 'Bald da', screens: [] }), 0)).toBe('Bald da');
+  });
+
+  it('keeps band title and counter apart for the top bar', () => {
+    expect(readerTitleParts(pack({ storyTitle: ' Fibi ' }), 2)).toEqual({
+      band: 'Fibi',
+      counter: ' · 3/12',
+    });
   });
 });
 

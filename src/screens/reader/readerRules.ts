@@ -11,11 +11,16 @@ export function bandTitle(pack: BandPack): string {
   return story !== undefined && !isBlank(story) ? story.trim() : pack.packTitle.trim();
 }
 
+/** The title's two parts, so that a long band title can be cut while the counter stays. */
+export function readerTitleParts(pack: BandPack, index: number): { band: string; counter: string } {
+  const count = pack.screens.length;
+  return { band: bandTitle(pack), counter: count === 0 ? '' : ` · ${index + 1}/${count}` };
+}
+
 /** "<band title> · k/n"; a band without pages has no page counter. */
 export function readerTitle(pack: BandPack, index: number): string {
-  const count = pack.screens.length;
-  if (count === 0) return bandTitle(pack);
-  return `${bandTitle(pack)} · ${index + 1}/${count}`;
+  const { band, counter } = readerTitleParts(pack, index);
+  return band + counter;
 }
 
 /** Type values are compared exactly: "Text" or "IMAGE" are just other kinds of picture page. */
