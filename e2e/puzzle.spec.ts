@@ -7,7 +7,9 @@ import {
   piece,
   placeFromTray,
   servePicture,
+  showsHoverFrame,
   touchDrag,
+  touchDragAndHold,
   tray,
   trayOrder,
   trayScroll,
@@ -133,14 +135,56 @@ test('a board piece dropped on an occupied cell swaps with it', async ({ page })
   await expect(page.getByText('Züge: 3')).toBeVisible();
 });
 
-test('a tray piece dropped back on the tray changes nothing', async ({ page }) => {
+test('a tray piece over the tray gets no frame, and released there changes nothing', async ({
+  page,
+}) => {
   await openLoadedPuzzle(page);
   const before = await trayOrder(page);
   const source = piece(tray(page), Number(before[0].replace('Teil ', '')));
   const start = await centerOf(source);
-  await touchDrag(page, start, { x: start.x + 120, y: start.y + 10 }, { holdMs: 300 });
+  const lift = await touchDragAndHold(
+    page,
+    start,
+    { x: start.x + 120, y: start.y + 10 },
+    { holdMs: 300 },
+  );
+  await expect(source).toHaveCSS('opacity', '0.25');
+  expect(await showsHoverFrame(tray(page))).toBe(false);
+  await lift();
   await expect(page.getByText('Züge: 0')).toBeVisible();
   expect(await trayOrder(page)).toEqual(before);
+});
+
+test('a board piece over the tray and over an occupied cell lights them orange', async ({
+  page,
+}) => {
+  await openLoadedPuzzle(page);
+  const [a, b] = (await trayOrder(page)).map((n) => Number(n.replace('Teil ', '')));
+  await placeFromTray(page, a, 1);
+  await placeFromTray(page, b, 5);
+  expect(await showsHoverFrame(cell(page, 5))).toBe(false);
+
+  const lift = await touchDragAndHold(
+    page,
+    await centerOf(cell(page, 1)),
+    await centerOf(cell(page, 5)),
+    { holdMs: 0 },
+  );
+  await expect.poll(() => showsHoverFrame(cell(page, 5))).toBe(true);
+  expect(await showsHoverFrame(tray(page))).toBe(false);
+  await lift();
+  await expect(piece(cell(page, 5), a)).toBeVisible();
+
+  const trayBox = await tray(page).boundingBox();
+  if (!trayBox) throw new Error('no tray');
+  const overTray = await touchDragAndHold(
+    page,
+    await centerOf(cell(page, 5)),
+    { x: trayBox.x + trayBox.width / 2, y: trayBox.y + 20 },
+    { holdMs: 0 },
+  );
+  await expect.poll(() => showsHoverFrame(tray(page))).toBe(true);
+  await overTray();
 });
 
 test('the preview button hides the preview and shows the open eye', async ({ page }) => {
@@ -161,6 +205,18 @@ test('"Reset" empties the board at once and counts from 0', async ({ page }) => 
   await page.getByRole('button', { name: 'Reset' }).click();
   await expect(page.getByText('Züge: 0')).toBeVisible();
   expect(await trayOrder(page)).toHaveLength(12);
+});
+
+test.describe('a wide portrait body', () => {
+  test.use({ viewport: { width: 600, height: 744 } });
+
+  test('hiding the preview enlarges the board, which the height limits', async ({ page }) => {
+    await openLoadedPuzzle(page);
+    const board = page.getByRole('group', { name: 'Raster' });
+    expect((await board.boundingBox())?.width).toBeCloseTo(484.667, 0);
+    await page.getByRole('button', { name: 'Vorschau' }).click();
+    await expect.poll(async () => (await board.boundingBox())?.width).toBeCloseTo(584, 0);
+  });
 });
 
 test.describe('landscape', () => {

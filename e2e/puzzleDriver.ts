@@ -76,13 +76,16 @@ export interface TouchDrag {
   readonly stepMs?: number;
 }
 
-/** One finger: down, hold, move in steps, lift; the way a child drags. */
-export async function touchDrag(
+/**
+ * One finger: down, hold, move in steps, and stay there; the returned call lifts it. The way a
+ * child drags, with a pause to look at the page mid-drag.
+ */
+export async function touchDragAndHold(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
   { holdMs, steps = 12, stepMs = 16 }: TouchDrag,
-): Promise<void> {
+): Promise<() => Promise<void>> {
   const touch: CDPSession = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await touch.send('Input.dispatchTouchEvent', {
@@ -96,8 +99,30 @@ export async function touchDrag(
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
     await page.waitForTimeout(stepMs);
   }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  return async () => {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  };
+}
+
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  drag: TouchDrag,
+): Promise<void> {
+  const lift = await touchDragAndHold(page, from, to, drag);
+  await lift();
+}
+
+/** Whether any part of `target` shows the orange 3-pixel hover frame. */
+export async function showsHoverFrame(target: Locator): Promise<boolean> {
+  return target.evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll('*'))].some((el) => {
+      const style = getComputedStyle(el);
+      return style.borderTopWidth === '3px' && style.borderTopColor === 'rgb(255, 152, 0)';
+    }),
+  );
 }
 
 /** Holds tray piece k, then drags it onto cell c (both numbered from 1). */
