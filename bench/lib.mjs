@@ -10,7 +10,7 @@ export const root = new URL('..', import.meta.url).pathname;
 /** Builds the app (with the test harness) into a fresh folder and returns its path. */
 export function buildApp({ harness = true, catalogPort = 4951 } = {}) {
   const dist = mkdtempSync(join(tmpdir(), 'pf-bench-'));
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--bypass-lock'], {
     cwd: root,
     stdio: 'inherit',
     env: {
