@@ -117,7 +117,9 @@ async function box(
 
 type Point = { x: number; y: number };
 
-async function touch(cdp: CDPSession, type: string, points: Point[]): Promise<void> {
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+async function touch(cdp: CDPSession, type: TouchType, points: Point[]): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 2, radiusY: 2, force: 1 })),
