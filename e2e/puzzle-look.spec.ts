@@ -7,8 +7,6 @@ import {
 } from '../src/screens/puzzle/layoutRules';
 import { cell, centerOf, openLoadedPuzzle, piece, placeFromTray, tray } from './puzzleDriver';
 
-const BAR = 44;
-
 /** Board and tray as the layout rules size them; screenshots for a look at the game mid-way. */
 for (const { name, width, height } of [
   { name: 'portrait', width: 390, height: 844 },
@@ -25,7 +23,8 @@ for (const { name, width, height } of [
       await placeFromTray(page, 3, 8);
       await expect(page.getByText('Züge: 5')).toBeVisible();
 
-      const body = { width, height: height - BAR };
+      const bar = await page.getByRole('banner').boundingBox();
+      const body = { width, height: height - (bar ? bar.y + bar.height : 0) };
       const a = aspectOf(3, 4);
       const sizes = isLandscape(body)
         ? landscapeSizes(body, a, 4, true)

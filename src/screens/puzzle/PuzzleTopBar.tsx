@@ -1,12 +1,13 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Refresh from '@mui/icons-material/Refresh';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { AppColors, css } from '../../app/appColors';
 
 export interface PuzzleTopBarProps {
   readonly rows: number;
@@ -29,11 +30,21 @@ export function PuzzleTopBar({
   onReset,
 }: PuzzleTopBarProps) {
   return (
-    <AppBar position="static" sx={{ flexShrink: 0 }}>
+    <AppBar
+      position="static"
+      sx={{
+        flexShrink: 0,
+        pt: 'env(safe-area-inset-top)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        color: css(AppColors.ink),
+        borderBottom: `1px solid ${css(AppColors.outline)}`,
+      }}
+    >
       <Toolbar disableGutters sx={{ minHeight: '44px !important', height: 44, px: 0.5 }}>
-        <Tooltip title="Back">
-          <IconButton aria-label="Back" onClick={onBack} color="inherit">
-            <ArrowBack />
+        <Tooltip title="Zurück">
+          <IconButton aria-label="Zurück" onClick={onBack} color="inherit">
+            <ArrowBackRounded />
           </IconButton>
         </Tooltip>
         <Typography
@@ -51,15 +62,15 @@ export function PuzzleTopBar({
         <Tooltip title="Vorschau">
           <IconButton aria-label="Vorschau" onClick={onTogglePreview} color="inherit">
             {showPreview ? (
-              <VisibilityOff data-icon="eye-crossed" />
+              <VisibilityOffRounded data-icon="eye-crossed" />
             ) : (
-              <Visibility data-icon="eye-open" />
+              <VisibilityRounded data-icon="eye-open" />
             )}
           </IconButton>
         </Tooltip>
         <Tooltip title="Reset">
           <IconButton aria-label="Reset" onClick={onReset} color="inherit">
-            <Refresh />
+            <RefreshRounded />
           </IconButton>
         </Tooltip>
       </Toolbar>
