@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ColoringScreen } from '../../src/screens/coloring/ColoringScreen';
 import { PuzzleScreen } from '../../src/screens/puzzle/PuzzleScreen';
 import { AboutScreen } from '../../src/screens/info/AboutScreen';
+import { HarnessColoring } from './HarnessColoring';
 import { HarnessReader } from './HarnessReader';
 import { ImageProbe } from './ImageProbe';
 import { InstallHarness } from './InstallHarness';
@@ -15,7 +15,7 @@ export function rootScreen(query: URLSearchParams): ReactNode {
   const path = query.get('path') ?? '';
   switch (query.get('screen')) {
     case 'coloring':
-      return <ColoringScreen imagePath={path} />;
+      return <HarnessColoring query={query} />;
     case 'puzzle':
       return <PuzzleScreen imagePath={path} rows={3} cols={4} />;
     case 'reader':

@@ -1,9 +1,116 @@
-/** The coloring page; stands in until the canvas lands. */
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { AppColors, css } from '../../app/appColors';
+import { BottomToolbar, RightToolbar, type PanelProps } from './BrushPanels';
+import { ColoringCanvas } from './ColoringCanvas';
+import { PrintConfirmDialog } from './PrintConfirmDialog';
+import { SaveMenu } from './SaveMenu';
+import { ToolRow, type ToolActions } from './ToolRow';
+import { useColoringPage } from './useColoringPage';
+
+/** The coloring page: paint a line-art picture with a finger; saved per picture. */
 export function ColoringScreen({ imagePath }: { imagePath: string }) {
+  const coloring = useColoringPage(imagePath);
+  const { session, tools, saved } = coloring;
+  const [askPrint, setAskPrint] = useState<((yes: boolean) => void) | undefined>();
+
+  const confirmPrintPdf = async (): Promise<void> => {
+    if (!coloring.isShown()) return;
+    const yes = await new Promise<boolean>((resolve) => setAskPrint(() => resolve));
+    setAskPrint(undefined);
+    if (yes) await coloring.print();
+  };
+
+  const actions: ToolActions = {
+    exportPdf: coloring.exportPdf,
+    print: () => void confirmPrintPdf(),
+    toggleMode: () => session.toggleMode(),
+    zoomIn: () => session.zoomIn(),
+    zoomOut: () => session.zoomOut(),
+    resetZoom: () => session.resetZoom(),
+    undo: () => session.undo(),
+    clearAll: () => session.clearAll(),
+  };
+
+  const panel: PanelProps = {
+    selectedColor: tools.selectedColor,
+    strokeWidth: tools.strokeWidth,
+    onColor: (color) => session.selectColor(color),
+    onWidth: (width) => session.selectWidth(width),
+  };
+
   return (
-    <main style={{ padding: 24 }}>
-      <h1>Ausmalen</h1>
-      <p>{imagePath}</p>
-    </main>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: css(AppColors.cream),
+        // A tap right after a stroke is a new tap, never the second half of a double-tap zoom.
+        touchAction: 'manipulation',
+      }}
+    >
+      <AppBar
+        position="static"
+        sx={{
+          pt: 'env(safe-area-inset-top)',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+          borderBottom: `1px solid ${css(AppColors.outline)}`,
+        }}
+      >
+        <Toolbar
+          sx={{
+            minHeight: 56,
+            px: '4px !important',
+            gap: 0.5,
+            '@media (min-width: 600px)': { minHeight: 60 },
+            '@media (max-height: 500px)': { minHeight: 48 },
+          }}
+        >
+          <Tooltip title="Zurück">
+            <IconButton
+              aria-label="Zurück"
+              onClick={() => void coloring.back()}
+              sx={{ width: 48, height: 48 }}
+            >
+              <ArrowBackRounded />
+            </IconButton>
+          </Tooltip>
+          <Typography
+            component="h1"
+            sx={{ flex: 1, fontSize: 22, fontWeight: 800, color: css(AppColors.ink), ml: 1 }}
+          >
+            Ausmalen
+          </Typography>
+          <SaveMenu
+            onSelect={(value) => {
+              if (value === 'save') void saved.saveNow();
+              else if (value === 'clear_saved') void saved.clearSavedStrokes();
+            }}
+          />
+        </Toolbar>
+        <ToolRow tools={tools} actions={actions} />
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: coloring.landscape ? 'row' : 'column',
+        }}
+      >
+        <ColoringCanvas session={session} picture={coloring.picture} />
+        {coloring.landscape ? <RightToolbar {...panel} /> : <BottomToolbar {...panel} />}
+      </Box>
+      <PrintConfirmDialog open={askPrint !== undefined} onAnswer={(yes) => askPrint?.(yes)} />
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { SavedColoring, type SaveDeps } from './saveRules';
+import { describe, expect, it, vi } from 'vitest';
+import { SavedColoring, watchForAutosave, type SaveDeps } from './saveRules';
 import { ColoringSession } from './sessionRules';
 
 const KEY = 'pf_color_test';
@@ -210,5 +210,33 @@ describe('deleting', () => {
     expect(h.store.has(KEY)).toBe(false);
     expect(h.session.strokes).toHaveLength(1);
     expect(h.notices).toEqual([]);
+  });
+});
+
+describe('watchForAutosave', () => {
+  it('saves once a short while after changes, and not for a load', () => {
+    vi.useFakeTimers();
+    try {
+      const session = new ColoringSession();
+      let saves = 0;
+      const stop = watchForAutosave(session, () => (saves += 1), 700);
+      session.replaceStrokes([{ color: 0xff000000, width: 6, points: [] }]);
+      session.pointerDown(1, { x: 0, y: 0 });
+      vi.advanceTimersByTime(1000);
+      expect(saves).toBe(0);
+      session.pointerUp(1);
+      vi.advanceTimersByTime(300);
+      session.undo();
+      vi.advanceTimersByTime(399);
+      expect(saves).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(saves).toBe(1);
+      session.clearAll();
+      stop();
+      vi.advanceTimersByTime(1000);
+      expect(saves).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

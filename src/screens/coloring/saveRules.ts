@@ -10,6 +10,9 @@ export interface SaveDeps {
   readonly isShown: () => boolean;
 }
 
+/** How long after the child changes the strokes the page saves by itself. */
+export const AUTOSAVE_DELAY_MS = 700;
+
 export const SAVED_NOTICE = 'Ausmalbild gespeichert ✅';
 export const CLEARED_NOTICE = 'Speicherstand gelöscht 🧽';
 
@@ -78,4 +81,30 @@ export class SavedColoring {
       log.debugLog(`Load failed: ${errorWithStack(error)}`);
     }
   }
+}
+
+/**
+ * Saves quietly a short while after each change the child makes, at most once per delay. The
+ * browser aborts storage writes begun while a page unloads, so saving only on leaving could lose
+ * the last strokes when a tab is closed or reloaded.
+ */
+export function watchForAutosave(
+  session: ColoringSession,
+  save: () => void,
+  delayMs = AUTOSAVE_DELAY_MS,
+): () => void {
+  let seen = session.editCount;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stopListening = session.subscribe(() => {
+    if (session.editCount === seen) return;
+    seen = session.editCount;
+    timer ??= setTimeout(() => {
+      timer = undefined;
+      save();
+    }, delayMs);
+  });
+  return () => {
+    stopListening();
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }

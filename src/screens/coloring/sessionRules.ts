@@ -71,7 +71,7 @@ export class ColoringSession {
     return this.epoch;
   }
 
-  /** Grows with every change the child makes to the strokes. */
+  /** Grows with every change the child makes to the committed strokes. */
   get editCount(): number {
     return this.edits;
   }
@@ -86,7 +86,6 @@ export class ColoringSession {
   pointerDown(pointerId: number, scenePoint: Point): void {
     if (this.zoomMode || this.pointer !== undefined) return;
     this.pointer = pointerId;
-    this.edits += 1;
     this.current = {
       points: [scenePoint],
       color: this.color,
@@ -113,6 +112,7 @@ export class ColoringSession {
     if (!this.current) return;
     this.committed.push(this.current);
     this.current = undefined;
+    this.edits += 1;
   }
 
   /** Commits the stroke in progress before an export; the drawing pointer stays. */

@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { attachCanvasInput } from './canvasInput';
+import { ColoringCanvasRenderer } from './canvasRenderer';
+import type { ColoringSession } from './sessionRules';
+import { fitCanvas, type Size } from './viewRules';
+
+function useAreaSize(ref: RefObject<HTMLElement | null>): Size {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const update = () => {
+      const { width, height } = element.getBoundingClientRect();
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/** Repaints at most once per display frame, whatever number of changes arrive in it. */
+function useCanvasPainting(
+  canvas: RefObject<HTMLCanvasElement | null>,
+  session: ColoringSession,
+  picture: ImageBitmap | undefined,
+): void {
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element || !picture) return;
+    const renderer = new ColoringCanvasRenderer(element);
+    let frame = 0;
+    const paint = () => {
+      frame = 0;
+      renderer.render(session, picture, window.devicePixelRatio || 1);
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(paint);
+    };
+    const stopListening = session.subscribe(schedule);
+    window.addEventListener('resize', schedule);
+    schedule();
+    return () => {
+      stopListening();
+      window.removeEventListener('resize', schedule);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [canvas, session, picture]);
+
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element || !picture) return;
+    return attachCanvasInput(element, session);
+  }, [canvas, session, picture]);
+}
+
+/** The drawing area: the picture fitted and centred, or a spinner until it is decoded. */
+export function ColoringCanvas({
+  session,
+  picture,
+}: {
+  session: ColoringSession;
+  picture: ImageBitmap | undefined;
+}) {
+  const area = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const areaSize = useAreaSize(area);
+  const fitted =
+    picture && areaSize.width > 0 && areaSize.height > 0
+      ? fitCanvas({ width: picture.width, height: picture.height }, areaSize)
+      : undefined;
+  const fittedWidth = fitted?.width;
+  const fittedHeight = fitted?.height;
+
+  useLayoutEffect(() => {
+    if (fittedWidth !== undefined && fittedHeight !== undefined) {
+      session.setCanvasSize({ width: fittedWidth, height: fittedHeight });
+    }
+  }, [session, fittedWidth, fittedHeight]);
+
+  useCanvasPainting(canvas, session, picture);
+
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, p: '10px', display: 'flex' }}>
+      <Box
+        ref={area}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: 0,
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {picture ? (
+          <canvas
+            ref={canvas}
+            role="img"
+            aria-label="Malfläche"
+            style={{
+              width: fittedWidth ?? 0,
+              height: fittedHeight ?? 0,
+              display: 'block',
+              touchAction: 'none',
+              userSelect: 'none',
+              WebkitUserSelect: 'none',
+              WebkitTouchCallout: 'none',
+              borderRadius: 6,
+              background: '#ffffff',
+              boxShadow: '0 3px 14px rgba(36, 75, 88, 0.16), 0 0 0 1px rgba(36, 75, 88, 0.08)',
+            }}
+          />
+        ) : (
+          <CircularProgress aria-label="Bild wird geladen" />
+        )}
+      </Box>
+    </Box>
+  );
+}

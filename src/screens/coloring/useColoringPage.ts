@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { usePage } from '../../app/navigation';
+import { useNotices } from '../../app/notices';
+import { usePlatform } from '../../app/platformContext';
+import { loadUiImage } from '../../resources/loaders';
+import { exportAsPdf, printPdf, type ExportDeps } from './exportFlow';
+import { buildPdfBytes, renderColoringToPngBytes } from './exportRender';
+import { SavedColoring, watchForAutosave } from './saveRules';
+import { ColoringSession } from './sessionRules';
+import { saveKey } from './strokeRules';
+
+/** The picture, decoded once for the page's life; undefined while loading or when it failed. */
+function usePicture(picture: Promise<ImageBitmap>): ImageBitmap | undefined {
+  const [decoded, setDecoded] = useState<ImageBitmap>();
+  useEffect(() => {
+    let live = true;
+    picture.then(
+      (bitmap) => live && setDecoded(bitmap),
+      // A picture that cannot be read leaves the spinner; an export reports the failure.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [picture]);
+  return decoded;
+}
+
+/** Loads the saved coloring once and saves it whenever the child could be leaving. */
+function useSavedColoringLifecycle(saved: SavedColoring, session: ColoringSession): void {
+  const page = usePage();
+  useEffect(() => {
+    void saved.loadSavedStrokes();
+    const saveQuietly = () => void saved.saveNow({ showSnack: false });
+    const stopAutosave = watchForAutosave(session, saveQuietly);
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') saveQuietly();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', saveQuietly);
+    page.setBackHandler(async () => {
+      await saved.saveNow({ showSnack: false });
+    });
+    return () => {
+      stopAutosave();
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', saveQuietly);
+      page.setBackHandler(undefined);
+      saveQuietly();
+    };
+  }, [saved, session, page]);
+}
+
+function useLandscape(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      window.addEventListener('resize', onChange);
+      return () => window.removeEventListener('resize', onChange);
+    },
+    () => window.innerWidth > window.innerHeight,
+  );
+}
+
+/** Everything the coloring page holds: session, picture, saving, export and print. */
+export function useColoringPage(imagePath: string) {
+  const platform = usePlatform();
+  const page = usePage();
+  const { showNotice } = useNotices();
+  const [session] = useState(() => new ColoringSession());
+  const [pictureFuture] = useState(() => loadUiImage(platform, imagePath));
+  const picture = usePicture(pictureFuture);
+  const tools = useSyncExternalStore(session.subscribe, session.toolView);
+  const landscape = useLandscape();
+
+  const saved = useMemo(
+    () =>
+      new SavedColoring(session, saveKey(imagePath), {
+        prefs: platform.prefs,
+        log: platform.log,
+        showNotice,
+        isShown: page.isShown,
+      }),
+    [session, imagePath, platform, showNotice, page],
+  );
+  useSavedColoringLifecycle(saved, session);
+
+  const exportDeps = useMemo<ExportDeps>(
+    () => ({
+      imagePath,
+      finalize: () => session.finalizeActiveStrokeIfNeeded(),
+      buildPdf: async (format) => {
+        const bitmap = await pictureFuture;
+        const png = await renderColoringToPngBytes(bitmap, session.strokes, session.canvasSize);
+        return buildPdfBytes(png, format);
+      },
+      share: platform.share,
+      print: platform.print,
+      log: platform.log,
+      showNotice,
+      isShown: page.isShown,
+      now: () => new Date(),
+    }),
+    [imagePath, session, pictureFuture, platform, showNotice, page],
+  );
+
+  const back = useCallback(async () => {
+    await saved.saveNow({ showSnack: false });
+    page.pop();
+  }, [saved, page]);
+
+  return {
+    session,
+    picture,
+    tools,
+    landscape,
+    saved,
+    back,
+    exportPdf: () => void exportAsPdf(exportDeps),
+    print: () => printPdf(exportDeps),
+    isShown: page.isShown,
+  };
+}
