@@ -4,9 +4,11 @@ import type { Http } from '../platform/http';
 import { dirname, joinPath } from '../platform/paths';
 import { entryTargetPath } from './entryPath';
 import { installedBandFolder, PACKS_ROOT } from './library';
+import { WriteQueue } from './writeQueue';
 import { readZip } from './zip/zipReader';
 
 export const DOWNLOAD_TIMEOUT_MS = 90_000;
+const WRITES_AT_ONCE = 4;
 export const MANIFEST_MISSING_MESSAGE = 'manifest.json fehlt im Pack (ZIP falsch gepackt?)';
 
 export const downloadFailedMessage = (status: number) => `Download fehlgeschlagen (${status})`;
@@ -44,16 +46,26 @@ export class PackInstaller {
     await files.mkdirp(folder);
 
     const entries = readZip(await files.readFile(downloadFile));
+    const folders = new Set<string>();
+    const ensureFolder = async (path: string) => {
+      if (folders.has(path)) return;
+      await files.mkdirp(path);
+      folders.add(path);
+    };
+    // Entries are unpacked one at a time; only their writes overlap.
+    const writes = new WriteQueue(WRITES_AT_ONCE);
     for (const entry of entries) {
       const target = entryTargetPath(folder, entry.name);
       if (target === undefined) continue;
       if (entry.isDirectory) {
-        await files.mkdirp(target);
+        await ensureFolder(target);
         continue;
       }
-      await files.mkdirp(dirname(target));
-      await files.writeFile(target, entry.read());
+      await ensureFolder(dirname(target));
+      const content = entry.read();
+      await writes.add(target, () => files.writeFile(target, content));
     }
+    await writes.drain();
 
     const manifest = joinPath(folder, 'manifest.json');
     if (!(await files.exists(manifest)) || (await files.isDirectory(manifest))) {
