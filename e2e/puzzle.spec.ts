@@ -207,6 +207,27 @@ test('"Reset" empties the board at once and counts from 0', async ({ page }) => 
   expect(await trayOrder(page)).toHaveLength(12);
 });
 
+test('leaving the page right after the solving drop shows no dialog', async ({ page }) => {
+  await servePicture(page);
+  await page.goto('e2e/harness/index.html?screen=reader&base=assets/packs/band1/');
+  const open = page.getByRole('button', { name: 'Puzzle', exact: true });
+  // The band opens on its cover; its first picture page follows.
+  await expect(async () => {
+    await page.keyboard.press('ArrowRight');
+    await expect(open).toBeEnabled({ timeout: 700 });
+  }).toPass();
+  await open.tap();
+  await expect(page.getByRole('button', { name: 'Teil 1', exact: true })).toBeVisible();
+
+  for (let k = 1; k <= 11; k++) await placeFromTray(page, k, k);
+  await placeFromTray(page, 12, 12);
+  await page.evaluate(() => window.history.back());
+
+  await expect(page.getByText('Puzzle (3×4)')).toBeHidden();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test.describe('a wide portrait body', () => {
   test.use({ viewport: { width: 600, height: 744 } });
 
