@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { unzlibSync } from 'fflate';
+import { readFile } from 'node:fs/promises';
 import { PDFDocument, PDFDict, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
 import {
   BAND1_PICTURE,
@@ -450,4 +451,35 @@ test('a wide screen puts the tools on the right, a square one below', async ({ p
       return Boolean(c && d && d.y > c.y + c.height);
     })
     .toBe(true);
+});
+
+test.describe('export without a share dialog', () => {
+  test.beforeEach(async ({ page }) => {
+    await serveLinesPicture(page);
+  });
+
+  for (const refusal of [undefined, 'NotAllowedError']) {
+    test(`downloads the PDF under its name (${refusal ?? 'no Web Share'})`, async ({ page }) => {
+      if (refusal) {
+        await page.addInitScript((name) => {
+          Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+          Object.defineProperty(navigator, 'share', {
+            configurable: true,
+            value: () => Promise.reject(new DOMException('too late', name)),
+          });
+        }, refusal);
+      }
+      await openColoring(page, LINES_PICTURE);
+      const downloading = page.waitForEvent('download');
+      await tool(page, 'Als PDF speichern/teilen').tap();
+      const download = await downloading;
+      expect(download.suggestedFilename()).toMatch(
+        /^PummelFibi_band1_Seite900_Ausmalbild_\d{4}-\d\d-\d\d\.pdf$/,
+      );
+      const path = await download.path();
+      const pdf = await PDFDocument.load(await readFile(path));
+      expect(pdf.getPageCount()).toBe(1);
+      await expect(page.getByText('PDF bereit ✅')).toBeVisible({ timeout: 8000 });
+    });
+  }
 });

@@ -1,39 +1,60 @@
 /** The system print dialog for a PDF document. */
 export interface Print {
+  /** Resolves once the print dialog has been asked for; `jobName` names the job where it can. */
   printPdf(jobName: string, bytes: Uint8Array): Promise<void>;
 }
 
-export function createWebPrint(): Print {
+export class PrintUnavailableError extends Error {
+  constructor() {
+    super('Druckansicht nicht verfügbar');
+    this.name = 'PrintUnavailableError';
+  }
+}
+
+/**
+ * Prints through a hidden frame holding the PDF. The frame stays until the next print, because
+ * the browser's print preview may still read from it after print() has returned.
+ */
+export function createWebPrint({ loadTimeoutMs = 20_000 } = {}): Print {
+  let releasePrevious: (() => void) | undefined;
   return {
     printPdf(jobName, bytes) {
+      releasePrevious?.();
+      const url = URL.createObjectURL(
+        new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }),
+      );
+      const frame = document.createElement('iframe');
+      const release = (): void => {
+        frame.remove();
+        URL.revokeObjectURL(url);
+      };
+      releasePrevious = release;
+      frame.title = jobName;
+      frame.setAttribute('aria-hidden', 'true');
+      frame.tabIndex = -1;
+      frame.style.cssText =
+        'position:fixed;right:0;bottom:0;width:1px;height:1px;border:0;opacity:0;pointer-events:none;';
       return new Promise<void>((resolve, reject) => {
-        const url = URL.createObjectURL(
-          new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }),
-        );
-        const frame = document.createElement('iframe');
-        frame.title = jobName;
-        frame.style.cssText = 'position:fixed;width:0;height:0;border:0;opacity:0;';
-        const cleanUp = (): void => {
-          setTimeout(() => {
-            frame.remove();
-            URL.revokeObjectURL(url);
-          }, 60_000);
-        };
+        // A browser that cannot show PDFs in a frame never loads it.
+        const timer = setTimeout(() => {
+          release();
+          reject(new PrintUnavailableError());
+        }, loadTimeoutMs);
         frame.onload = () => {
+          clearTimeout(timer);
           try {
             const view = frame.contentWindow;
-            if (!view) throw new Error('Druckansicht nicht verfügbar');
+            if (!view) throw new PrintUnavailableError();
             const previousTitle = document.title;
-            // The job takes its name from the document title.
+            // Where the browser names the job after the page, it takes this title.
             document.title = jobName;
             view.focus();
             view.print();
             document.title = previousTitle;
             resolve();
           } catch (error) {
+            release();
             reject(error instanceof Error ? error : new Error(String(error)));
-          } finally {
-            cleanUp();
           }
         };
         frame.src = url;
