@@ -1,9 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../../app/AppError';
+import { useRef, useState } from 'react';
 import { usePage } from '../../app/navigation';
-import { usePlatform } from '../../app/platformContext';
-import { loadUiImage } from '../../resources/loaders';
 import {
   dropToCell,
   dropToPool,
@@ -18,62 +15,11 @@ import { PuzzleStatus } from './PuzzleStatus';
 import { PuzzleTopBar } from './PuzzleTopBar';
 import { SolvedDialog } from './SolvedDialog';
 import { useBoxSize } from './useBoxSize';
+import { usePageTimer } from './usePageTimer';
+import { usePicture } from './usePicture';
 
 /** The pause between the solving drop and the congratulation. */
-export const SOLVED_DIALOG_DELAY_MS = 200;
-
-type Picture =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly error: string }
-  | { readonly kind: 'ready'; readonly image: ImageBitmap };
-
-/** The picture, decoded once for the page and released with it. */
-function usePicture(imagePath: string): Picture {
-  const platform = usePlatform();
-  const [picture, setPicture] = useState<Picture>({ kind: 'loading' });
-  useEffect(() => {
-    let live = true;
-    let image: ImageBitmap | undefined;
-    loadUiImage(platform, imagePath).then(
-      (decoded) => {
-        if (!live) return decoded.close();
-        image = decoded;
-        setPicture({ kind: 'ready', image: decoded });
-      },
-      (error: unknown) => {
-        if (live) setPicture({ kind: 'failed', error: errorText(error) });
-      },
-    );
-    return () => {
-      live = false;
-      image?.close();
-    };
-  }, [platform, imagePath]);
-  return picture;
-}
-
-/** Runs `action` after `ms`, unless the page has gone by then. */
-function usePageTimer() {
-  const page = usePage();
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = pending.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
-  return useCallback(
-    (ms: number, action: () => void) => {
-      const timer = setTimeout(() => {
-        pending.current.delete(timer);
-        if (page.isShown()) action();
-      }, ms);
-      pending.current.add(timer);
-    },
-    [page],
-  );
-}
+const SOLVED_DIALOG_DELAY_MS = 200;
 
 export interface PuzzleScreenProps {
   readonly imagePath: string;
@@ -168,7 +114,6 @@ export function PuzzleScreen({ imagePath, rows, cols }: PuzzleScreenProps) {
         style={{
           flex: 1,
           minHeight: 0,
-          paddingTop: 0,
           paddingRight: 'env(safe-area-inset-right)',
           paddingBottom: 'env(safe-area-inset-bottom)',
           paddingLeft: 'env(safe-area-inset-left)',

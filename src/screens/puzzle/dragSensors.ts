@@ -21,7 +21,7 @@ export interface PieceDrag {
 export type DropTarget =
   { readonly kind: 'cell'; readonly cell: number } | { readonly kind: 'pool' };
 
-export const HOLD_MS = 220;
+const HOLD_MS = 220;
 
 export function pieceDragOf(
   node: { data: { current?: unknown } } | null | undefined,

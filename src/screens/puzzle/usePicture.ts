@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { errorText } from '../../app/AppError';
+import { usePlatform } from '../../app/platformContext';
+import { loadUiImage } from '../../resources/loaders';
+
+export type Picture =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly error: string }
+  | { readonly kind: 'ready'; readonly image: ImageBitmap };
+
+/** The picture, decoded once for the page and released with it. */
+export function usePicture(imagePath: string): Picture {
+  const platform = usePlatform();
+  const [picture, setPicture] = useState<Picture>({ kind: 'loading' });
+  useEffect(() => {
+    let live = true;
+    let image: ImageBitmap | undefined;
+    loadUiImage(platform, imagePath).then(
+      (decoded) => {
+        if (!live) return decoded.close();
+        image = decoded;
+        setPicture({ kind: 'ready', image: decoded });
+      },
+      (error: unknown) => {
+        if (live) setPicture({ kind: 'failed', error: errorText(error) });
+      },
+    );
+    return () => {
+      live = false;
+      image?.close();
+    };
+  }, [platform, imagePath]);
+  return picture;
+}
