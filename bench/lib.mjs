@@ -29,21 +29,20 @@ export async function serve(dist, port) {
   const child = spawn(
     'npx',
     ['tsx', 'tools/static-server.ts', '--port', String(port), '--root', dist],
-    {
-      cwd: root,
-      stdio: 'ignore',
-    },
+    { cwd: root, stdio: 'ignore', detached: true },
   );
+  // npx starts the server as a child of its own, so the whole process group is stopped.
+  const stop = () => process.kill(-child.pid, 'SIGTERM');
   const url = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 100; i += 1) {
     try {
       await fetch(url);
-      return { url, stop: () => child.kill('SIGTERM') };
+      return { url, stop };
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
-  child.kill('SIGTERM');
+  stop();
   throw new Error('server did not start');
 }
 
