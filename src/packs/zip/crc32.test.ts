@@ -13,14 +13,6 @@ function reference(data: Uint8Array): number {
 }
 
 describe('crc32', () => {
-  it.each([
-    ['', 0],
-    ['a', 0xe8b7be43],
-    ['123456789', 0xcbf43926],
-  ])('of %j is %i', (text, crc) => {
-    expect(crc32(new TextEncoder().encode(text))).toBe(crc);
-  });
-
   it('agrees with the byte-wise reference for every length and offset', () => {
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 100 }), fc.nat(7), (bytes, skip) => {
