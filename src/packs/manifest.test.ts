@@ -94,6 +94,22 @@ describe('parseManifestText', () => {
 });
 
 describe('placeholderPack', () => {
+  it.each([
+    ['javascript:alert(1)', 'pages/000.jpg'],
+    ['/documents/packs/band1/manifest.json', 'pages/000.jpg'],
+    ['https://example.org/c.jpg', 'https://example.org/c.jpg'],
+  ])('uses the remote cover %j only when it is a web address', (coverRemote, cover) => {
+    const band = {
+      bandId: 3,
+      title: 'T',
+      subtitle: 'S',
+      coverRemote,
+      coverInPack: 'pages/000.jpg',
+      packVersion: 1,
+    };
+    expect(placeholderPack(band, '/documents/packs/band3/').cover).toBe(cover);
+  });
+
   it('stands for a catalog band with its remote cover first', () => {
     const band = {
       bandId: 2,

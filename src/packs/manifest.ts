@@ -1,4 +1,5 @@
 import { AppError } from '../app/AppError';
+import { isRemoteUrl } from '../resources/pathRules';
 import { readJsonInteger } from './integerText';
 
 export interface ReadAloud {
@@ -150,7 +151,10 @@ export interface PlaceholderSource {
 
 /** The pack that stands for a catalog band whose manifest cannot be read. */
 export function placeholderPack(band: PlaceholderSource, assetBase: string, zipUrl = ''): BandPack {
-  const cover = band.coverRemote ?? band.coverInPack;
+  // A catalog's remote cover is shown only when it is a web address; anything else could name
+  // a file of the app.
+  const remote = band.coverRemote !== undefined && isRemoteUrl(band.coverRemote);
+  const cover = remote ? band.coverRemote : band.coverInPack;
   return {
     assetBase,
     packId: `band${band.bandId}`,
