@@ -1,12 +1,20 @@
-import { hexFromArgb, SchemeTonalSpot, Hct } from '@material/material-color-utilities';
+import { Hct, hexFromArgb, TonalPalette } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS } from '@mui/material/locale';
 import { AppColors, css } from './appColors';
 
-/** The light tonal scheme from the seed, with the app's own roles laid over it. */
+/**
+ * The light tonal scheme from the seed (the tones of the Material 3 baseline scheme), with the
+ * app's own roles laid over it.
+ */
 export function fibiScheme() {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(AppColors.orange), false, 0);
-  const hex = (argb: number) => hexFromArgb(argb);
+  const seed = Hct.fromInt(AppColors.orange);
+  const primary = TonalPalette.fromHueAndChroma(seed.hue, Math.max(48, seed.chroma));
+  const secondary = TonalPalette.fromHueAndChroma(seed.hue, 16);
+  const tertiary = TonalPalette.fromHueAndChroma(seed.hue + 60, 24);
+  const neutralVariant = TonalPalette.fromHueAndChroma(seed.hue, 8);
+  const error = TonalPalette.fromHueAndChroma(25, 84);
+  const tone = (palette: TonalPalette, value: number) => hexFromArgb(palette.tone(value));
   return {
     primary: css(AppColors.orange),
     onPrimary: '#ffffff',
@@ -18,15 +26,15 @@ export function fibiScheme() {
     onSurface: css(AppColors.text),
     outline: css(AppColors.outline),
     outlineVariant: css(AppColors.outline),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    primaryContainer: tone(primary, 90),
+    onPrimaryContainer: tone(primary, 10),
+    secondaryContainer: tone(secondary, 90),
+    onSecondaryContainer: tone(secondary, 10),
+    tertiary: tone(tertiary, 40),
+    error: tone(error, 40),
+    onError: tone(error, 100),
+    surfaceVariant: tone(neutralVariant, 90),
+    onSurfaceVariant: tone(neutralVariant, 30),
   };
 }
 

@@ -3,7 +3,6 @@ import type { Files } from '../platform/files';
 import type { Http } from '../platform/http';
 import type { Prefs } from '../platform/prefs';
 import { getCatalogPackVersionFromCache } from './catalogLoader';
-import { PackInstaller } from './installer';
 import { installedVersionKey } from './library';
 
 export interface InstallStepDeps {
@@ -58,6 +57,8 @@ export async function runInstallStep(
   }
   page.setStatus(startedStatus(intro));
   try {
+    // The ZIP reader and its decoders load only when a band is installed.
+    const { PackInstaller } = await import('./installer');
     await new PackInstaller(deps).downloadAndInstall(bandNumber, url, {
       ...(timeoutMs !== undefined && { timeoutMs }),
       onProgress: (received, total) => {

@@ -9,7 +9,7 @@ import { installBandPack } from '../../packs/InstallPage';
 import { loadPacks } from '../../packs/library';
 import type { BandPack } from '../../packs/manifest';
 import { MainMenuButton } from '../info/MainMenuButton';
-import { ReaderScreen } from '../reader/ReaderScreen';
+import { readerPage } from '../reader/pageRoutes';
 import { acceptedSheetIndex, chooseHomeView } from './homeRules';
 import { startLayout } from './layoutRules';
 import { openPack, type OpenPackDeps } from './openPackRules';
@@ -47,7 +47,7 @@ export function HomeScreen() {
   if (view.kind === 'start' && view.index !== selectedIndex) setSelectedIndex(view.index);
 
   const flow: OpenPackDeps = {
-    pushReader: (pack) => void navigation.push(<ReaderScreen pack={pack} />),
+    pushReader: (pack) => void navigation.push(readerPage(pack)),
     install: (bandNumber, zipUrl, packVersion) =>
       installBandPack(navigation, platform, bandNumber, zipUrl, packVersion),
     refresh: () => {

@@ -11,7 +11,7 @@ import { useState, type ComponentType } from 'react';
 import { AppColors, css } from '../../app/appColors';
 import { useNavigation } from '../../app/navigation';
 import { settings } from '../../app/settings';
-import { AboutScreen } from './AboutScreen';
+import { aboutPage } from './aboutPage';
 import { websiteLinks } from './linkRules';
 import { useLinks } from './useLinks';
 
@@ -73,7 +73,7 @@ export function MainMenuButton({ withBackground = false }: { withBackground?: bo
         <Entry
           icon={InfoOutlined}
           label="Über die App"
-          onClick={choose(() => void navigation.push(<AboutScreen />))}
+          onClick={choose(() => void navigation.push(aboutPage()))}
         />
         <Divider sx={{ my: '7.5px' }} />
         <Entry

@@ -1,8 +1,11 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, type ReactNode } from 'react';
+import { PageLoading } from '../../app/PageLoading';
+import type { BandPack } from '../../packs/manifest';
 
-// The activity pages load as chunks of their own, the first time a child opens one.
+// The reader and the activity pages load as chunks of their own, the first time one opens.
+const ReaderScreen = lazy(() =>
+  import('./ReaderScreen').then((m) => ({ default: m.ReaderScreen })),
+);
 const ColoringScreen = lazy(() =>
   import('../coloring/ColoringScreen').then((m) => ({ default: m.ColoringScreen })),
 );
@@ -13,11 +16,11 @@ const PuzzleScreen = lazy(() =>
 export const PUZZLE_ROWS = 3;
 export const PUZZLE_COLS = 4;
 
-function PageLoading() {
+export function readerPage(pack: BandPack): ReactNode {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Seite wird geladen" />
-    </Box>
+    <Suspense fallback={<PageLoading />}>
+      <ReaderScreen pack={pack} />
+    </Suspense>
   );
 }
 

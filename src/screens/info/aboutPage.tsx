@@ -1,0 +1,13 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { PageLoading } from '../../app/PageLoading';
+
+// The about page loads as a chunk of its own when the menu first opens it.
+const AboutScreen = lazy(() => import('./AboutScreen').then((m) => ({ default: m.AboutScreen })));
+
+export function aboutPage(): ReactNode {
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <AboutScreen />
+    </Suspense>
+  );
+}
