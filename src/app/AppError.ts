@@ -10,9 +10,14 @@ export class AppError extends Error {
   }
 }
 
+export const STORAGE_FULL_TEXT =
+  'Der Speicher des Geräts ist voll. Bitte Platz schaffen und es nochmal versuchen.';
+
 /** The text form of any thrown value, as the app shows it to the user. */
 export function errorText(error: unknown): string {
   if (error instanceof AppError) return error.toString();
+  if (error instanceof DOMException && error.name === 'QuotaExceededError')
+    return STORAGE_FULL_TEXT;
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
   return String(error);
 }

@@ -1,5 +1,5 @@
 import { zipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CATALOG_CACHE_KEY } from './catalogLoader';
 import {
   doneStatus,
@@ -121,6 +121,28 @@ describe('runInstallStep', () => {
     expect(deps.prefs.values.has(VERSION_KEY)).toBe(false);
   });
 
+  it('asks to keep the storage after a successful installation only', async () => {
+    const asked: string[] = [];
+    const storage = { requestPersistence: async () => (asked.push('ask'), true) };
+    await runInstallStep({ ...setup(), storage }, request(), fakePage().page);
+    await runInstallStep(
+      { ...setup(() => ({ status: 404 })), storage },
+      request(),
+      fakePage().page,
+    );
+    expect(asked).toEqual(['ask']);
+  });
+
+  it('names a full storage in the failure line', async () => {
+    const deps = setup();
+    deps.files.writeFile = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+    const { page, log } = fakePage();
+    await runInstallStep(deps, request(), page);
+    expect(log.at(-2)).toBe(
+      `status: ${INTRO}\n\n❌ Download fehlgeschlagen: Der Speicher des Geräts ist voll. Bitte Platz schaffen und es nochmal versuchen.`,
+    );
+  });
+
   it('shows the failure line when the version cannot be stored', async () => {
     const deps = setup();
     deps.prefs.setInt = () => Promise.reject(new AppError('Speicher voll'));
@@ -131,13 +153,13 @@ describe('runInstallStep', () => {
   });
 
   it('runs on to its end when the page is left during the download, and leaves the page alone', async () => {
-    let release: (answer: FakeAnswer) => void = () => undefined;
+    let release: ((answer: FakeAnswer) => void) | undefined;
     const deps = setup(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));
     const { page, log } = fakePage();
     const step = runInstallStep(deps, request({ packVersion: 4 }), page);
-    await Promise.resolve();
+    await vi.waitFor(() => expect(release).toBeDefined());
     page.leave();
-    release({ body: goodZip });
+    release?.({ body: goodZip });
     await step;
     expect(log).toEqual([`status: ${startedStatus(INTRO)}`]);
     expect(deps.files.files.has('/documents/packs/band2/manifest.json')).toBe(true);

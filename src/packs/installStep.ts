@@ -2,6 +2,7 @@ import { errorText } from '../app/AppError';
 import type { Files } from '../platform/files';
 import type { Http } from '../platform/http';
 import type { Prefs } from '../platform/prefs';
+import type { StorageKeeper } from '../platform/storage';
 import { getCatalogPackVersionFromCache } from './catalogLoader';
 import { installedVersionKey } from './library';
 
@@ -9,6 +10,8 @@ export interface InstallStepDeps {
   readonly files: Files;
   readonly http: Http;
   readonly prefs: Prefs;
+  /** Asked to keep the app's storage once a band is on the device. */
+  readonly storage?: StorageKeeper;
 }
 
 export interface InstallRequest {
@@ -68,6 +71,7 @@ export async function runInstallStep(
     const catalogVersion = await getCatalogPackVersionFromCache(deps.prefs, bandNumber);
     const installed = Math.max(packVersion ?? 0, catalogVersion);
     await deps.prefs.setInt(installedVersionKey(bandNumber), installed);
+    void deps.storage?.requestPersistence();
   } catch (error) {
     if (page.isShown()) {
       page.setStatus(failedStatus(intro, error));
