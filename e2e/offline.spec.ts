@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+
+test.use({ serviceWorkers: 'allow', viewport: { width: 1024, height: 768 } });
+
+test('from the second visit on, band 1 reads and colours with the network off', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Band 1 starten' })).toBeVisible();
+  // The worker has precached everything once it is active.
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active?.state;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Band 1 starten' })).toBeVisible();
+  await page.getByRole('button', { name: 'Band 1 starten' }).click();
+  await expect(page.getByText(/^Wolkenreise · 1\/\d+$/)).toBeVisible();
+  await expect(page.getByRole('img').first()).toBeVisible();
+
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText(/^Wolkenreise · 2\//)).toBeVisible();
+  await page.getByRole('button', { name: 'Ausmalen' }).filter({ visible: true }).click();
+  const surface = page.getByRole('img', { name: 'Malfläche' }).or(page.getByLabel('Malfläche'));
+  await expect(surface.first()).toBeVisible();
+  const box = await surface.first().boundingBox();
+  if (!box) throw new Error('no drawing surface');
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.55, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: 'Rückgängig' })).toBeEnabled();
+
+  await page.goBack();
+  await expect(page.getByText(/^Wolkenreise · 2\//)).toBeVisible();
+  await page.getByRole('button', { name: 'Ausmalen' }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: 'Rückgängig' })).toBeEnabled();
+});
