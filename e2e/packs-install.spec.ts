@@ -243,6 +243,37 @@ test('entries that climb out with "../" or are absolute are skipped, the rest in
   ]);
 });
 
+test('names with NUL bytes are skipped and an overlong name never lands outside', async ({
+  page,
+  request,
+}, info) => {
+  const url = await serve(
+    request,
+    zipRule(
+      uniquePath(info, 'odd-names.zip'),
+      zip({
+        'manifest.json': manifest(),
+        'pages/000.jpg\0../../../evil.txt': text('böse'),
+        [`texts/${'x'.repeat(5000)}.txt`]: text('lang'),
+      }),
+    ),
+  );
+  await openHarness(page);
+  const result = await install(page, 2, url);
+  const tree = await listTree(page, '/');
+  expect(
+    tree.every(
+      (path) =>
+        path.startsWith(BAND2) ||
+        ['/documents', '/documents/packs', '/tmp'].includes(path) ||
+        path.startsWith('/tmp/band2_pack.zip'),
+    ),
+  ).toBe(true);
+  expect(tree.some((path) => path.includes('evil'))).toBe(false);
+  expect(result).toBe('');
+  expect(tree).toContain(`${BAND2}/manifest.json`);
+});
+
 test('a pack with bzip2 entries installs in the built app', async ({ page, request }, info) => {
   const url = await serve(request, zipRule(uniquePath(info, 'bzip2.zip'), bzip2Pack));
   await openInstall(page, { band: 2, url });

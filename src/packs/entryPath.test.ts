@@ -34,6 +34,8 @@ describe('entryTargetPath', () => {
     './',
     'pages/..',
     '',
+    'pages/000.jpg\0../../evil.txt',
+    '\0',
   ])('skips %j', (name) => {
     expect(entryTargetPath(BAND, name)).toBeUndefined();
   });
