@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColors, css } from '../../app/appColors';
 import { useNavigation, usePage } from '../../app/navigation';
 import { useNotices } from '../../app/notices';
@@ -17,7 +17,7 @@ import { StartBackground, DimmingGradient } from './StartBackground';
 import { StartCard } from './StartCard';
 import { StatusCard } from './StatusCard';
 import { useBandSheet } from './useBandSheet';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../../app/useElementSize';
 import { usePacksLoad } from './usePacksLoad';
 
 const safeArea = {
@@ -39,8 +39,7 @@ export function HomeScreen() {
   );
   const [selectedIndex, setSelectedIndex] = useState(0);
   const load = usePacksLoad(packsFuture);
-  const area = useRef<HTMLDivElement>(null);
-  const size = useElementSize(area);
+  const { ref: area, size } = useElementSize<HTMLDivElement>();
   const { sheet, chooseBand } = useBandSheet();
 
   const view = chooseHomeView(load, selectedIndex, size.width, size.height);

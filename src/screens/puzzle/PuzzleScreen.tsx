@@ -14,7 +14,7 @@ import { PuzzlePlayfield } from './PuzzlePlayfield';
 import { PuzzleStatus } from './PuzzleStatus';
 import { PuzzleTopBar } from './PuzzleTopBar';
 import { SolvedDialog } from './SolvedDialog';
-import { useBoxSize } from './useBoxSize';
+import { useElementSize } from '../../app/useElementSize';
 import { usePageTimer } from './usePageTimer';
 import { usePicture } from './usePicture';
 
@@ -39,7 +39,7 @@ export function PuzzleScreen({ imagePath, rows, cols }: PuzzleScreenProps) {
   const [showPreview, setShowPreview] = useState(true);
   const [solvedOpen, setSolvedOpen] = useState(false);
   const later = usePageTimer();
-  const body = useBoxSize<HTMLDivElement>();
+  const body = useElementSize<HTMLDivElement>();
 
   const apply = (next: PuzzleGame) => {
     current.current = next;

@@ -1,10 +1,14 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { BodySize } from './layoutRules';
 
-/** The content size of an element, kept current as it changes (turning the device, resizing). */
-export function useBoxSize<T extends HTMLElement>() {
+export interface ElementSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** An element's content size in CSS pixels, kept current as it resizes or the device turns. */
+export function useElementSize<T extends HTMLElement>() {
   const ref = useRef<T>(null);
-  const [size, setSize] = useState<BodySize>({ width: 0, height: 0 });
+  const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
