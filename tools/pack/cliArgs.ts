@@ -1,4 +1,4 @@
-import type { CatalogBandSpec } from './catalog';
+import type { CatalogBandOptions } from './catalog';
 
 export type PackCommand =
   | { readonly command: 'help' }
@@ -7,7 +7,7 @@ export type PackCommand =
   | {
       readonly command: 'catalog';
       readonly out: string;
-      readonly bands: readonly CatalogBandSpec[];
+      readonly bands: readonly CatalogBandOptions[];
     };
 
 export const USAGE = `Usage: npm run pack -- <command>
@@ -55,8 +55,8 @@ function isKeyOf<T extends object>(object: T, key: string): key is Extract<keyof
   return Object.hasOwn(object, key);
 }
 
-function parseBands(args: readonly string[]): CatalogBandSpec[] | string {
-  const bands: Mutable<CatalogBandSpec>[] = [];
+function parseBands(args: readonly string[]): CatalogBandOptions[] | string {
+  const bands: Mutable<CatalogBandOptions>[] = [];
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (!arg.startsWith('--')) {
