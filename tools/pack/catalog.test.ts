@@ -77,9 +77,9 @@ describe('catalog', () => {
       () => [{ dir: '/no/such/band', zipFile: 'a.zip', bandId: 4 }],
       /folder not found/,
     ],
-  ])('refuses %s', async (_name, specs, message) => {
+  ])('refuses %s', async (_name, entries, message) => {
     const dir = await makePack((m) => (m.packId = 'bandX'));
-    await expect(catalogDocument(specs(dir))).rejects.toThrow(message);
+    await expect(catalogDocument(entries(dir))).rejects.toThrow(message);
   });
 
   it('writes the document as UTF-8 JSON', async () => {
