@@ -237,6 +237,43 @@ test('the canvas keeps its backing store at the device resolution at every zoom'
   await context.close();
 });
 
+test('a stroke stays sharp when zoomed in: drawn anew, not a magnified picture', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    hasTouch: true,
+    isMobile: true,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  await serveLinesPicture(page);
+  await openColoring(page, LINES_PICTURE);
+  await tool(page, 'Farbe Rot').tap();
+  const fingers = await Fingers.on(page);
+  await fingers.drag(await onCanvas(page, 0.2, 0.5), await onCanvas(page, 0.48, 0.5));
+  for (let i = 0; i < 7; i += 1) await tool(page, 'Zoom +').tap();
+  // A column through the stroke at canvas x 0.45, which zoom 4 about the centre shows at 0.3.
+  const blurred = () =>
+    canvas(page).evaluate((element) => {
+      const c = element as HTMLCanvasElement;
+      const ctx = c.getContext('2d') as CanvasRenderingContext2D;
+      const column = ctx.getImageData(Math.floor(c.width * 0.3), 0, 1, c.height).data;
+      let partial = 0;
+      let red = 0;
+      for (let y = 0; y < c.height; y += 1) {
+        const green = column[y * 4 + 1];
+        if (green < 70) red += 1;
+        else if (green < 235) partial += 1;
+      }
+      return { partial, red };
+    });
+  // 10 units at zoom 4 and two device pixels per unit: 80 rows of red.
+  await expect.poll(async () => (await blurred()).red).toBeGreaterThan(74);
+  await expect.poll(async () => (await blurred()).partial).toBeLessThanOrEqual(4);
+  await context.close();
+});
+
 test('colour and width choices paint new strokes and keep the mode', async ({ page }) => {
   await openColoring(page, BAND1_PICTURE);
   await tool(page, 'Farbe Blau').tap();

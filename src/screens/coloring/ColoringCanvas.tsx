@@ -23,6 +23,9 @@ function useAreaSize(ref: RefObject<HTMLElement | null>): Size {
   return size;
 }
 
+/** How long the view must rest before a moved preview is replaced by a sharp frame. */
+const SETTLE_MS = 160;
+
 /** Repaints at most once per display frame, whatever number of changes arrive in it. */
 function useCanvasPainting(
   canvas: RefObject<HTMLCanvasElement | null>,
@@ -34,12 +37,22 @@ function useCanvasPainting(
     if (!element || !picture) return;
     const renderer = new ColoringCanvasRenderer(element);
     let frame = 0;
-    const paint = () => {
-      frame = 0;
-      renderer.render(session, picture, window.devicePixelRatio || 1);
-    };
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    let sharpNext = false;
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(paint);
+    };
+    const paint = () => {
+      frame = 0;
+      const rendered = renderer.render(session, picture, window.devicePixelRatio || 1, !sharpNext);
+      sharpNext = false;
+      clearTimeout(settle);
+      if (rendered === 'preview') {
+        settle = setTimeout(() => {
+          sharpNext = true;
+          schedule();
+        }, SETTLE_MS);
+      }
     };
     const stopListening = session.subscribe(schedule);
     window.addEventListener('resize', schedule);
@@ -48,6 +61,7 @@ function useCanvasPainting(
       stopListening();
       window.removeEventListener('resize', schedule);
       if (frame !== 0) cancelAnimationFrame(frame);
+      clearTimeout(settle);
     };
   }, [canvas, session, picture]);
 

@@ -13,6 +13,10 @@ interface Layer {
 /** Beyond the picture's edges, visible when the view is pulled past them. */
 const OUTSIDE = '#efe8c8';
 
+type Matrix = [number, number, number, number, number, number];
+
+export type Rendered = 'sharp' | 'preview';
+
 function makeLayer(width: number, height: number): Layer {
   const surface: Surface =
     typeof OffscreenCanvas === 'function'
@@ -34,17 +38,42 @@ export class ColoringCanvasRenderer {
   private strokesEpoch = -1;
   private strokesDrawn = 0;
   private pictureSource: CanvasImageSource | undefined;
+  /** The view and strokes of the last sharp frame. */
+  private shown:
+    { readonly scene: Matrix; readonly epoch: number; readonly count: number } | undefined;
+  private still: Layer | undefined;
 
   constructor(private readonly canvas: HTMLCanvasElement) {}
 
-  render(session: ColoringSession, source: CanvasImageSource, devicePixelRatio: number): void {
+  /**
+   * Paints the current state. With `allowPreview`, a change of view alone shows the last sharp
+   * frame moved and scaled, because redrawing every stroke for each step of a pan or pinch is
+   * slow; the caller asks for a sharp frame once the view has come to rest.
+   */
+  render(
+    session: ColoringSession,
+    source: CanvasImageSource,
+    devicePixelRatio: number,
+    allowPreview = false,
+  ): Rendered {
     const size = session.canvasSize;
-    if (!size || size.width <= 0 || size.height <= 0) return;
+    if (!size || size.width <= 0 || size.height <= 0) return 'sharp';
     const width = Math.max(1, Math.round(size.width * devicePixelRatio));
     const height = Math.max(1, Math.round(size.height * devicePixelRatio));
     const ctx = this.canvas.getContext('2d');
-    if (!ctx) return;
-    if (this.canvas.width !== width || this.canvas.height !== height) {
+    if (!ctx) return 'sharp';
+    const { scale, x, y } = session.view;
+    const sx = width / size.width;
+    const sy = height / size.height;
+    const scene: Matrix = [sx * scale, 0, 0, sy * scale, sx * x, sy * y];
+    const geometry = `${width}x${height}@${scene.join(',')}`;
+    const resized = this.canvas.width !== width || this.canvas.height !== height;
+    if (allowPreview && !resized && this.previewFits(session, geometry)) {
+      this.drawPreview(ctx, scene);
+      return 'preview';
+    }
+    this.still = undefined;
+    if (resized) {
       this.canvas.width = width;
       this.canvas.height = height;
     }
@@ -52,20 +81,9 @@ export class ColoringCanvasRenderer {
       this.strokes = makeLayer(width, height);
       this.picture = makeLayer(width, height);
     }
-    const { scale, x, y } = session.view;
-    const sx = width / size.width;
-    const sy = height / size.height;
-    const scene: [number, number, number, number, number, number] = [
-      sx * scale,
-      0,
-      0,
-      sy * scale,
-      sx * x,
-      sy * y,
-    ];
-    const geometry = `${width}x${height}@${scene.join(',')}`;
     this.updateStrokes(this.strokes, session, scene, geometry);
     this.updatePicture(this.picture as Layer, source, scene, geometry, size);
+    this.shown = { scene, epoch: session.strokesEpoch, count: session.strokes.length };
 
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalCompositeOperation = 'copy';
@@ -82,12 +100,46 @@ export class ColoringCanvasRenderer {
     ctx.imageSmoothingQuality = 'high';
     ctx.drawImage((this.picture as Layer).surface, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
+    return 'sharp';
+  }
+
+  /** Only the view changed since the last sharp frame. */
+  private previewFits(session: ColoringSession, geometry: string): boolean {
+    const shown = this.shown;
+    return (
+      shown !== undefined &&
+      this.strokes !== undefined &&
+      this.strokes.geometry !== geometry &&
+      session.currentStroke === undefined &&
+      shown.epoch === session.strokesEpoch &&
+      shown.count === session.strokes.length
+    );
+  }
+
+  /** The last sharp frame, moved and scaled from its view to the current one. */
+  private drawPreview(ctx: CanvasRenderingContext2D, scene: Matrix): void {
+    const from = (this.shown as { scene: Matrix }).scene;
+    if (!this.still) {
+      this.still = makeLayer(this.canvas.width, this.canvas.height);
+      this.still.ctx.drawImage(this.canvas, 0, 0);
+    }
+    const ratio = scene[0] / from[0];
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalCompositeOperation = 'copy';
+    ctx.fillStyle = OUTSIDE;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'low';
+    ctx.setTransform(ratio, 0, 0, ratio, scene[4] - ratio * from[4], scene[5] - ratio * from[5]);
+    ctx.drawImage(this.still.surface, 0, 0);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
   }
 
   private updateStrokes(
     layer: Layer,
     session: ColoringSession,
-    scene: [number, number, number, number, number, number],
+    scene: Matrix,
     geometry: string,
   ): void {
     const strokes = session.strokes;
@@ -115,7 +167,7 @@ export class ColoringCanvasRenderer {
   private updatePicture(
     layer: Layer,
     source: CanvasImageSource,
-    scene: [number, number, number, number, number, number],
+    scene: Matrix,
     geometry: string,
     size: { width: number; height: number },
   ): void {
