@@ -211,6 +211,58 @@ test('"Zoom +" switches to move/zoom mode, where a finger pans instead of painti
   await expect.poll(() => screenPixel(page, 0.5, 0.5)).toEqual(before);
 });
 
+test('two fingers pinch in move/zoom mode, and a stroke after it keeps its size on screen', async ({
+  page,
+}) => {
+  await openColoring(page, BAND1_PICTURE);
+  await tool(page, MOVE_MODE).tap();
+  const fingers = await Fingers.on(page);
+  const [cx, cy] = await onCanvas(page, 0.5, 0.5);
+  await fingers.down([[0, [cx - 50, cy]]]);
+  await fingers.down([
+    [0, [cx - 50, cy]],
+    [1, [cx + 50, cy]],
+  ]);
+  for (let step = 1; step <= 10; step += 1) {
+    await fingers.move([
+      [0, [cx - 50 - step * 5, cy]],
+      [1, [cx + 50 + step * 5, cy]],
+    ]);
+  }
+  await fingers.up();
+  await tool(page, 'Malen').tap();
+  await fingers.drag(await onCanvas(page, 0.4, 0.3), await onCanvas(page, 0.6, 0.3));
+  await saveFromMenu(page);
+  const [stroke] = (await savedStrokes(page, BAND1_KEY)) ?? [];
+  expect(stroke.w).toBeCloseTo(5, 1);
+});
+
+test('a touch beside the fitted picture paints nothing', async ({ page }) => {
+  await openColoring(page, BAND1_PICTURE);
+  const box = await canvas(page).boundingBox();
+  if (!box) throw new Error('no canvas');
+  const fingers = await Fingers.on(page);
+  await fingers.drag([box.x + 40, box.y - 40], [box.x + 200, box.y - 60]);
+  await expect(tool(page, 'Alles löschen')).toBeDisabled();
+});
+
+test('white paint brings the paper back and the outlines stay black', async ({ page }) => {
+  await serveLinesPicture(page);
+  await openColoring(page, LINES_PICTURE);
+  const fingers = await Fingers.on(page);
+  const from = await onCanvas(page, 0.3, 0.5);
+  const to = await onCanvas(page, 0.7, 0.5);
+  await tool(page, 'Farbe Rot').tap();
+  await fingers.drag(from, to);
+  await expect.poll(async () => isRed(await screenPixel(page, 0.45, 0.5))).toBe(true);
+  expect((await screenPixel(page, 0.5, 0.5)).slice(0, 3)).toEqual([0, 0, 0]);
+  await tool(page, 'Farbe Weiß').tap();
+  await tool(page, 'Pinsel dick').tap();
+  await fingers.drag(from, to);
+  await expect.poll(async () => isWhite(await screenPixel(page, 0.45, 0.5))).toBe(true);
+  expect((await screenPixel(page, 0.5, 0.5)).slice(0, 3)).toEqual([0, 0, 0]);
+});
+
 test('the canvas keeps its backing store at the device resolution at every zoom', async ({
   browser,
 }) => {
@@ -458,6 +510,10 @@ test.describe('export', () => {
 
     await tool(page, 'Direkt drucken').tap();
     await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+
+    await tool(page, 'Direkt drucken').tap();
+    await page.mouse.click(4, 4);
     await expect(dialog).toBeHidden();
     await expect(page.getByText('Druckdialog wird geöffnet… 🖨️')).toHaveCount(0);
     expect(await page.locator('iframe').count()).toBe(0);
