@@ -36,6 +36,7 @@ interface ToolButtonProps {
 const ink = css(AppColors.ink);
 
 function ToolButton({ title, icon, onClick, disabled = false, active = false }: ToolButtonProps) {
+  const resting = active ? css(AppColors.a(AppColors.orange, 0.16)) : 'transparent';
   const button = (
     <IconButton
       aria-label={title}
@@ -46,8 +47,14 @@ function ToolButton({ title, icon, onClick, disabled = false, active = false }: 
         height: 44,
         flexShrink: 0,
         color: ink,
-        bgcolor: active ? css(AppColors.a(AppColors.orange, 0.16)) : 'transparent',
-        '&:hover': { bgcolor: css(AppColors.a(AppColors.orange, 0.12)) },
+        bgcolor: resting,
+        // Touch screens keep :hover after a tap; only a real pointer shows it.
+        '@media (hover: hover)': {
+          '&:hover': { bgcolor: css(AppColors.a(AppColors.orange, 0.12)) },
+        },
+        '@media (hover: none)': {
+          '&:hover': { bgcolor: resting },
+        },
       }}
     >
       {icon}
