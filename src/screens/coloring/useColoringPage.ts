@@ -51,15 +51,12 @@ function useSavedColoringLifecycle(saved: SavedColoring, session: ColoringSessio
   }, [saved, session, page]);
 }
 
-function useLandscape(): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
-      window.addEventListener('resize', onChange);
-      return () => window.removeEventListener('resize', onChange);
-    },
-    () => window.innerWidth > window.innerHeight,
-  );
+function onResize(notify: () => void): () => void {
+  window.addEventListener('resize', notify);
+  return () => window.removeEventListener('resize', notify);
 }
+
+const isLandscape = (): boolean => window.innerWidth > window.innerHeight;
 
 /** Everything the coloring page holds: session, picture, saving, export and print. */
 export function useColoringPage(imagePath: string) {
@@ -70,7 +67,7 @@ export function useColoringPage(imagePath: string) {
   const [pictureFuture] = useState(() => loadUiImage(platform, imagePath));
   const picture = usePicture(pictureFuture);
   const tools = useSyncExternalStore(session.subscribe, session.toolView);
-  const landscape = useLandscape();
+  const landscape = useSyncExternalStore(onResize, isLandscape);
 
   const saved = useMemo(
     () =>
