@@ -32,7 +32,13 @@ export async function serve(dist, port) {
     { cwd: root, stdio: 'ignore', detached: true },
   );
   // npx starts the server as a child of its own, so the whole process group is stopped.
-  const stop = () => process.kill(-child.pid, 'SIGTERM');
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   const url = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 100; i += 1) {
     try {

@@ -45,6 +45,9 @@ count((await npx(['tsc', '-p', 'tsconfig.json', '--noEmit'])) === 0, 'typecheck'
 console.log('\n== lint');
 count((await npx(['eslint', '.', '--max-warnings=0'])) === 0, 'lint');
 
+console.log('\n== format');
+count((await npx(['prettier', '--check', '.', '--log-level', 'warn'])) === 0, 'format');
+
 console.log('\n== content');
 const contentOk = (await run('npm', ['run', '--silent', 'content'], { env })) === 0;
 count(contentOk, 'content render');

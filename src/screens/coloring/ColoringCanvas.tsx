@@ -1,27 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useElementSize } from '../../app/useElementSize';
 import { attachCanvasInput } from './canvasInput';
 import { ColoringCanvasRenderer } from './canvasRenderer';
 import type { ColoringSession } from './sessionRules';
-import { fitCanvas, type Size } from './viewRules';
-
-function useAreaSize(ref: RefObject<HTMLElement | null>): Size {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const update = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    update();
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
+import { fitCanvas } from './viewRules';
 
 /** How long the view must rest before a moved preview is replaced by a sharp frame. */
 const SETTLE_MS = 160;
@@ -80,9 +64,8 @@ export function ColoringCanvas({
   session: ColoringSession;
   picture: ImageBitmap | undefined;
 }) {
-  const area = useRef<HTMLDivElement>(null);
+  const { ref: area, size: areaSize } = useElementSize<HTMLDivElement>();
   const canvas = useRef<HTMLCanvasElement>(null);
-  const areaSize = useAreaSize(area);
   const fitted =
     picture && areaSize.width > 0 && areaSize.height > 0
       ? fitCanvas({ width: picture.width, height: picture.height }, areaSize)

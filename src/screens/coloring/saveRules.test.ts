@@ -18,6 +18,7 @@ function setUp(stored?: string, options: Options = {}) {
   const notices: string[] = [];
   const lines: string[] = [];
   const page = { shown: true };
+  const persistRequests: string[] = [];
   let release: () => void = () => undefined;
   const gate = options.holdRead
     ? new Promise<void>((resolve) => (release = resolve))
@@ -41,6 +42,7 @@ function setUp(stored?: string, options: Options = {}) {
     log: { debugLog: (line) => lines.push(line) },
     showNotice: (text) => notices.push(text),
     isShown: () => page.shown,
+    storage: { requestPersistence: async () => (persistRequests.push('ask'), true) },
   };
   const session = new ColoringSession();
   return {
@@ -50,6 +52,7 @@ function setUp(stored?: string, options: Options = {}) {
     notices,
     lines,
     page,
+    persistRequests,
     release: () => release(),
   };
 }
@@ -132,6 +135,18 @@ describe('saving', () => {
     await h.saved.saveNow();
     expect(h.store.get(KEY)).toBe('{"v":1,"strokes":[]}');
     expect(h.notices).toEqual([]);
+  });
+
+  it('asks to keep the storage once paint is saved, not for an empty page or a refused write', async () => {
+    const empty = setUp();
+    await empty.saved.saveNow({ showSnack: false });
+    const refused = setUp(undefined, { failWrite: true });
+    paint(refused.session);
+    await refused.saved.saveNow();
+    const painted = setUp();
+    paint(painted.session);
+    await painted.saved.saveNow({ showSnack: false });
+    expect([empty, refused, painted].map((h) => h.persistRequests.length)).toEqual([0, 0, 1]);
   });
 
   it('logs a refused write without a notice and keeps the strokes', async () => {

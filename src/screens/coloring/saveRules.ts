@@ -1,5 +1,5 @@
 import { errorWithStack } from '../../app/AppError';
-import type { DebugLog, Prefs } from '../../platform';
+import type { DebugLog, Prefs, StorageKeeper } from '../../platform';
 import type { ColoringSession } from './sessionRules';
 import { parseSavedDocument, savedDocumentText } from './strokeRules';
 
@@ -8,6 +8,8 @@ export interface SaveDeps {
   readonly log: DebugLog;
   readonly showNotice: (text: string) => void;
   readonly isShown: () => boolean;
+  /** Asked to keep the app's storage once a coloring with paint on it is saved. */
+  readonly storage?: StorageKeeper;
 }
 
 /** How long after the child changes the strokes the page saves by itself. */
@@ -44,9 +46,10 @@ export class SavedColoring {
       if (!showSnack && this.blockedAt !== undefined && this.session.editCount <= this.blockedAt) {
         return;
       }
-      const text = savedDocumentText(this.session.strokesForSave());
-      await prefs.setString(this.key, text);
+      const strokes = this.session.strokesForSave();
+      await prefs.setString(this.key, savedDocumentText(strokes));
       this.blockedAt = undefined;
+      if (strokes.length > 0) void this.deps.storage?.requestPersistence();
       if (showSnack && isShown()) showNotice(SAVED_NOTICE);
     } catch (error) {
       log.debugLog(`Save failed: ${errorWithStack(error)}`);

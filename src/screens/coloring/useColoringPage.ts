@@ -76,6 +76,7 @@ export function useColoringPage(imagePath: string) {
         log: platform.log,
         showNotice,
         isShown: page.isShown,
+        storage: platform.storage,
       }),
     [session, imagePath, platform, showNotice, page],
   );

@@ -2,9 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 const HARNESS = 'e2e/harness/index.html';
 
+/** Opens the harness once its first page is on screen and the message host is attached. */
 async function openHarness(page: Page): Promise<void> {
   await page.goto(HARNESS);
   await page.waitForFunction(() => 'pfHarness' in window);
+  await expect(page.getByRole('heading', { name: 'Harness' })).toBeVisible();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
 }
 
 function debugLines(page: Page): string[] {

@@ -24,9 +24,9 @@ test('from the second visit on, band 1 reads and colours with the network off', 
   await page.keyboard.press('ArrowRight');
   await expect(page.getByText(/^Wolkenreise · 2\//)).toBeVisible();
   await page.getByRole('button', { name: 'Ausmalen' }).filter({ visible: true }).click();
-  const surface = page.getByRole('img', { name: 'Malfläche' }).or(page.getByLabel('Malfläche'));
-  await expect(surface.first()).toBeVisible();
-  const box = await surface.first().boundingBox();
+  const surface = page.getByRole('img', { name: 'Malfläche' });
+  await expect(surface).toBeVisible();
+  const box = await surface.boundingBox();
   if (!box) throw new Error('no drawing surface');
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.5);
   await page.mouse.down();
