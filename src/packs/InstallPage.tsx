@@ -10,19 +10,16 @@
  * `platform` is the app's Platform (files, http and prefs are used); `options.timeoutMs`
  * shortens the 90 s download time-out in tests.
  */
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloudDownloadRounded from '@mui/icons-material/CloudDownloadRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { BackButton, PageAppBar } from '../app/PageAppBar';
 import { AppColors, css } from '../app/appColors';
 import { usePage, type Navigation } from '../app/navigation';
 import {
@@ -121,23 +118,14 @@ export function InstallPage({ deps, bandNumber, url, packVersion, timeoutMs }: I
   const Icon = failed ? CloudOffRounded : CloudDownloadRounded;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Tooltip title="Zurück">
-            <IconButton
-              edge="start"
-              aria-label="Zurück"
-              onClick={() => page.pop()}
-              sx={{ color: ink }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          </Tooltip>
+      <PageAppBar>
+        <Toolbar sx={{ pl: '8px !important' }}>
+          <BackButton onClick={() => page.pop()} size={48} />
           <Typography variant="h6" component="h1" sx={{ ml: 1, fontWeight: 800, color: ink }}>
             {installTitle(bandNumber)}
           </Typography>
         </Toolbar>
-      </AppBar>
+      </PageAppBar>
       <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', p: 2 }}>
         <Paper
           elevation={0}

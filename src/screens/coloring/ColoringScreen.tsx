@@ -1,11 +1,8 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { BackButton, PageAppBar } from '../../app/PageAppBar';
 import { AppColors, css } from '../../app/appColors';
 import { BottomToolbar, RightToolbar, type PanelProps } from './BrushPanels';
 import { ColoringCanvas } from './ColoringCanvas';
@@ -57,15 +54,7 @@ export function ColoringScreen({ imagePath }: { imagePath: string }) {
         touchAction: 'manipulation',
       }}
     >
-      <AppBar
-        position="static"
-        sx={{
-          pt: 'env(safe-area-inset-top)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-          borderBottom: `1px solid ${css(AppColors.outline)}`,
-        }}
-      >
+      <PageAppBar>
         <Toolbar
           sx={{
             minHeight: 56,
@@ -75,15 +64,7 @@ export function ColoringScreen({ imagePath }: { imagePath: string }) {
             '@media (max-height: 500px)': { minHeight: 48 },
           }}
         >
-          <Tooltip title="Zurück">
-            <IconButton
-              aria-label="Zurück"
-              onClick={() => void coloring.back()}
-              sx={{ width: 48, height: 48 }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          </Tooltip>
+          <BackButton onClick={() => void coloring.back()} size={48} />
           <Typography
             component="h1"
             sx={{ flex: 1, fontSize: 22, fontWeight: 800, color: css(AppColors.ink), ml: 1 }}
@@ -98,7 +79,7 @@ export function ColoringScreen({ imagePath }: { imagePath: string }) {
           />
         </Toolbar>
         <ToolRow tools={tools} actions={actions} />
-      </AppBar>
+      </PageAppBar>
       <Box
         sx={{
           flex: 1,

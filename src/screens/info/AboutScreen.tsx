@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppsIcon from '@mui/icons-material/Apps';
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import Create from '@mui/icons-material/Create';
@@ -7,12 +6,10 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import Public from '@mui/icons-material/Public';
 import SupportAgent from '@mui/icons-material/SupportAgent';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
+import { BackButton, PageAppBar } from '../../app/PageAppBar';
 import { AppColors, css } from '../../app/appColors';
 import { usePage } from '../../app/navigation';
 import { usePlatform } from '../../app/platformContext';
@@ -21,7 +18,7 @@ import { AboutLinkTile } from './AboutLinkTile';
 import { websiteLinks, websiteName } from './linkRules';
 import { useLinks } from './useLinks';
 
-const INK = 0xff244b58;
+const INK = AppColors.ink;
 const BORDER = 0xffead9b8;
 const ORANGE = 0xffd2730b;
 const ORANGE_DARK = 0xffbf520f;
@@ -61,20 +58,9 @@ export function AboutScreen() {
         bgcolor: css(AppColors.cream),
       }}
     >
-      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar
-          sx={{ pl: 'calc(8px + env(safe-area-inset-left))', pr: 'env(safe-area-inset-right)' }}
-        >
-          <Tooltip title="Zurück">
-            <IconButton
-              aria-label="Zurück"
-              edge="start"
-              onClick={() => page.pop()}
-              sx={{ color: css(INK) }}
-            >
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
+      <PageAppBar>
+        <Toolbar sx={{ pl: '8px !important' }}>
+          <BackButton onClick={() => page.pop()} size={48} />
           <Box
             component="h1"
             sx={{ m: 0, ml: '12px', fontSize: 20, fontWeight: 800, color: css(INK) }}
@@ -82,7 +68,7 @@ export function AboutScreen() {
             Über die App
           </Box>
         </Toolbar>
-      </AppBar>
+      </PageAppBar>
       <Box
         component="main"
         sx={{

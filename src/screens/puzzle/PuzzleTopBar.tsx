@@ -1,13 +1,11 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { AppColors, css } from '../../app/appColors';
+import { BackButton, PageAppBar } from '../../app/PageAppBar';
 
 export interface PuzzleTopBarProps {
   readonly rows: number;
@@ -30,23 +28,9 @@ export function PuzzleTopBar({
   onReset,
 }: PuzzleTopBarProps) {
   return (
-    <AppBar
-      position="static"
-      sx={{
-        flexShrink: 0,
-        pt: 'env(safe-area-inset-top)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-        color: css(AppColors.ink),
-        borderBottom: `1px solid ${css(AppColors.outline)}`,
-      }}
-    >
+    <PageAppBar>
       <Toolbar disableGutters sx={{ minHeight: '44px !important', height: 44, px: 0.5 }}>
-        <Tooltip title="Zurück">
-          <IconButton aria-label="Zurück" onClick={onBack} color="inherit">
-            <ArrowBackRounded />
-          </IconButton>
-        </Tooltip>
+        <BackButton onClick={onBack} />
         <Typography
           component="h1"
           sx={{ ml: '12px', flex: 1, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap' }}
@@ -74,6 +58,6 @@ export function PuzzleTopBar({
           </IconButton>
         </Tooltip>
       </Toolbar>
-    </AppBar>
+    </PageAppBar>
   );
 }

@@ -1,15 +1,13 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppColors, css } from '../../app/appColors';
+import { BackButton, PageAppBar } from '../../app/PageAppBar';
 import { MainMenuButton } from '../info/MainMenuButton';
 
 export const TOOLBAR_HEIGHT = 44;
@@ -57,22 +55,12 @@ export function ReaderTopBar({
   onFullscreen: (() => void) | undefined;
 }) {
   return (
-    <AppBar
-      position="static"
-      sx={{
-        pt: 'env(safe-area-inset-top)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-        borderBottom: `1px solid ${css(AppColors.outline)}`,
-      }}
-    >
+    <PageAppBar>
       <Toolbar
         disableGutters
         sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}
       >
-        <Action title="Zurück" onClick={onBack}>
-          <ArrowBackRounded />
-        </Action>
+        <BackButton onClick={onBack} />
         <Typography
           component="h1"
           sx={{
@@ -111,6 +99,6 @@ export function ReaderTopBar({
         )}
         <MainMenuButton withBackground={false} />
       </Toolbar>
-    </AppBar>
+    </PageAppBar>
   );
 }

@@ -1,0 +1,45 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import type { SxProps, Theme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactNode } from 'react';
+import { AppColors, css } from './appColors';
+
+/** The top bar of a page: clear of notches and system bars, with the outline line under it. */
+export function PageAppBar({ children, sx = [] }: { children: ReactNode; sx?: SxProps<Theme> }) {
+  return (
+    <AppBar
+      position="static"
+      sx={[
+        {
+          flexShrink: 0,
+          pt: 'env(safe-area-inset-top)',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+          color: css(AppColors.ink),
+          borderBottom: `1px solid ${css(AppColors.outline)}`,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </AppBar>
+  );
+}
+
+/** The back control of a page bar, named "Zurück". */
+export function BackButton({ onClick, size = 44 }: { onClick: () => void; size?: number }) {
+  return (
+    <Tooltip title="Zurück">
+      <IconButton
+        aria-label="Zurück"
+        onClick={onClick}
+        color="inherit"
+        sx={{ width: size, height: size }}
+      >
+        <ArrowBackRounded />
+      </IconButton>
+    </Tooltip>
+  );
+}
