@@ -36,14 +36,20 @@ await warm.close();
 const app = [];
 const plain = [];
 for (let i = 0; i < RUNS; i += 1) {
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.__startCardAt !== undefined, null, { timeout: 30_000 });
-  app.push(await page.evaluate(() => window.__startCardAt));
-  await page.goto(`${server.url}bench-static.html`);
-  await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
-  plain.push(await page.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime));
-  await page.close();
+  const appPage = await context.newPage();
+  await appPage.goto(server.url);
+  await appPage.waitForFunction(() => window.__startCardAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  app.push(await appPage.evaluate(() => window.__startCardAt));
+  await appPage.close();
+  const staticPage = await context.newPage();
+  await staticPage.goto(`${server.url}bench-static.html`);
+  await staticPage.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
+  plain.push(
+    await staticPage.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime),
+  );
+  await staticPage.close();
 }
 
 console.log('| run | start card ms | static first paint ms |');

@@ -7,9 +7,9 @@ import { createMessenger } from './app/messenger';
 import { createWebPlatform } from './platform';
 import { consoleLog } from './platform/log';
 
-async function main(): Promise<void> {
+function main(): void {
   installErrorHooks(consoleLog);
-  const platform = await createWebPlatform(document.baseURI);
+  const platform = createWebPlatform(document.baseURI);
   const messenger = createMessenger(platform.log);
   const root = createRoot(document.getElementById('root') as HTMLElement, {
     onCaughtError: reactErrorReporter(platform.log, 'Caught error'),
@@ -23,4 +23,4 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main();

@@ -13,7 +13,7 @@ import { rootScreen } from './screens';
 /** A page for browser tests of the shell and the platform layer, built only for tests. */
 async function main(): Promise<void> {
   installErrorHooks(consoleLog);
-  const platform = await createWebPlatform(new URL('../../', document.baseURI).href);
+  const platform = createWebPlatform(new URL('../../', document.baseURI).href);
   const messenger = createMessenger(platform.log);
   Object.assign(window, {
     pfHarness: {

@@ -33,6 +33,8 @@ export function createWebAssets(baseUrl: string, keyListName = 'asset-keys.json'
     return keyList;
   };
   const texts = new Map<string, Promise<string>>();
+  // Fetched at once: the first page needs the list to load band 1.
+  keySet().catch(() => undefined);
 
   const loadBytes = async (key: string): Promise<Uint8Array> => {
     if (!(await keySet()).has(key)) throw new AssetNotFoundError(key);

@@ -23,10 +23,10 @@ export interface Platform {
   readonly storage: StorageKeeper;
 }
 
-export async function createWebPlatform(baseUrl: string): Promise<Platform> {
+export function createWebPlatform(baseUrl: string): Platform {
   return {
     prefs: createIdbPrefs(),
-    files: await createFiles(),
+    files: createFiles(),
     assets: createWebAssets(baseUrl),
     http: createWebHttp(),
     log: consoleLog,
