@@ -222,3 +222,24 @@ test('prefs keep text and integer values apart', async ({ page }) => {
     removed: 'undefined',
   });
 });
+
+test('where OPFS refuses, the files service works on IndexedDB', async ({ page }) => {
+  await page.addInitScript(() => {
+    StorageManager.prototype.getDirectory = () =>
+      Promise.reject(new DOMException('Kein Zugriff', 'SecurityError'));
+  });
+  await openHarness(page);
+  const text = await page.evaluate(async () => {
+    type Files = {
+      mkdirp(p: string): Promise<void>;
+      writeFile(p: string, d: Uint8Array): Promise<void>;
+      readFile(p: string): Promise<Uint8Array>;
+    };
+    const { files } = (window as unknown as { pfHarness: { platform: { files: Files } } }).pfHarness
+      .platform;
+    await files.mkdirp('/documents/fallback');
+    await files.writeFile('/documents/fallback/a.txt', new TextEncoder().encode('gerettet'));
+    return new TextDecoder().decode(await files.readFile('/documents/fallback/a.txt'));
+  });
+  expect(text).toBe('gerettet');
+});
