@@ -93,9 +93,13 @@ const button = (page: Page, name: string): Locator =>
 const notice = (page: Page): Locator => page.getByRole('alert');
 
 /** Pages forward with the arrow key, one page at a time (the pager may still be starting). */
+/** The page number the title shows. */
+async function shownPage(page: Page): Promise<number> {
+  return Number(/(\d+)\/\d+$/.exec((await title(page).textContent()) ?? '')?.[1]);
+}
+
 async function toPage(page: Page, number: number, of = 12): Promise<void> {
-  const shown = async (): Promise<number> =>
-    Number(/(\d+)\/\d+$/.exec((await title(page).textContent()) ?? '')?.[1]);
+  const shown = () => shownPage(page);
   await expect(title(page)).toHaveText(/ · \d+\/\d+$/);
   for (let next = (await shown()) + 1; next <= number; next++) {
     await expect(async () => {
@@ -169,14 +173,19 @@ test('swiping to the next page updates the title and stops the speech', async ({
   await expect.poll(() => spokenText(page)).toContain('Es war einmal');
   const before = (await speechCalls(page)).length;
 
-  await swipe(page, { x: 330, y: 420 }, { x: 40, y: 430 });
-  await expect(title(page)).toHaveText('Fibi und der Regenbogen · 4/12');
+  // A swipe that lands while the pager still settles from the key presses is taken as a stop.
+  await expect(async () => {
+    if ((await shownPage(page)) === 3) await swipe(page, { x: 330, y: 420 }, { x: 40, y: 430 });
+    await expect(title(page)).toHaveText('Fibi und der Regenbogen · 4/12', { timeout: 1500 });
+  }).toPass();
   await expect
     .poll(async () => (await speechCalls(page)).slice(before))
     .toEqual([{ type: 'cancel', inTap: false }]);
 
-  await swipe(page, { x: 40, y: 420 }, { x: 340, y: 420 });
-  await expect(title(page)).toHaveText('Fibi und der Regenbogen · 3/12');
+  await expect(async () => {
+    if ((await shownPage(page)) === 4) await swipe(page, { x: 40, y: 420 }, { x: 340, y: 420 });
+    await expect(title(page)).toHaveText('Fibi und der Regenbogen · 3/12', { timeout: 1500 });
+  }).toPass();
   await expect(
     page.getByText('Es war einmal ein kleines, rundes Wesen namens Fibi.', { exact: false }),
   ).toBeVisible();

@@ -4,9 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CATALOG_PATH, createCatalogServer } from './server';
+import { CATALOG_PATH, createCatalogServer, loopbackOrigin } from './server';
 
-const CATALOG = '{"bands":[{"bandId":1,"title":"Pummel Fibi","subtitle":"Wolkenreise"}]}';
+const CATALOG =
+  '{"bands":[{"bandId":1,"title":"Pummel Fibi","subtitle":"Wolkenreise","cover":{"remote":"{{origin}}/covers/band1.jpg"}}]}';
 const ZIP = Buffer.from('PK\x05\x06' + '\0'.repeat(18), 'latin1');
 
 let base: string;
@@ -74,8 +75,19 @@ describe('ordinary answers', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('content-length')).toBe(String(Buffer.byteLength(CATALOG)));
-    expect(await res.text()).toBe(CATALOG);
+    const served = CATALOG.replace('{{origin}}', origin);
+    expect(res.headers.get('content-length')).toBe(String(Buffer.byteLength(served)));
+    expect(await res.text()).toBe(served);
+  });
+
+  it.each([
+    ['127.0.0.1:4174', 'http://127.0.0.1:4174'],
+    ['localhost:8081', 'http://localhost:8081'],
+    ['evil.example:80', undefined],
+    ['127.0.0.1:4174/../x', undefined],
+    [undefined, undefined],
+  ])('names itself in the catalog only for the loopback host %j', (host, expected) => {
+    expect(loopbackOrigin(host)).toBe(expected);
   });
 
   it('serves a pack ZIP', async () => {

@@ -55,8 +55,22 @@ async function fileAnswer(root: string, requestPath: string): Promise<Answer> {
   }
 }
 
-function ordinaryAnswer(root: string, path: string): Promise<Answer> {
-  return fileAnswer(root, path === CATALOG_PATH ? '/catalog.json' : path);
+/** Stands in the catalog document for this service's own address, so covers it serves can be named. */
+export const ORIGIN_TOKEN = '{{origin}}';
+
+/** The service's own address from a loopback Host header; anything else is not echoed back. */
+export function loopbackOrigin(host: string | undefined): string | undefined {
+  return host && /^(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/.test(host)
+    ? `http://${host}`
+    : undefined;
+}
+
+async function ordinaryAnswer(root: string, path: string, origin?: string): Promise<Answer> {
+  if (path !== CATALOG_PATH) return fileAnswer(root, path);
+  const answer = await fileAnswer(root, '/catalog.json');
+  if (answer.status !== 200 || origin === undefined) return answer;
+  const body = Buffer.from(answer.body).toString('utf8').replaceAll(ORIGIN_TOKEN, origin);
+  return { ...answer, body: new TextEncoder().encode(body) };
 }
 
 /** A rule changes only what it names; the rest is the path's ordinary answer. */
@@ -186,7 +200,7 @@ export function createCatalogServer(root: string): Server {
     }
     const rule = rules.get(path);
     if (rule === undefined) {
-      send(req, res, await ordinaryAnswer(root, path));
+      send(req, res, await ordinaryAnswer(root, path, loopbackOrigin(req.headers.host)));
       return;
     }
     const answer = await ruledAnswer(root, rule);

@@ -40,3 +40,8 @@ export function optimisedPng(png: Buffer, palette = false): Promise<Buffer> {
 export function opaquePng(png: Buffer): Promise<Buffer> {
   return sharp(png).flatten({ background: '#ffffff' }).png({ compressionLevel: 9 }).toBuffer();
 }
+
+/** A picture file scaled down to `width` pixels, as JPEG. */
+export function thumbnailJpeg(file: string, width: number): Promise<Buffer> {
+  return sharp(file).resize({ width }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+}

@@ -6,10 +6,18 @@ import { band2 } from '../../content/band2/band';
 import { band3 } from '../../content/band3/band';
 import type { BandSource } from '../../content/bandSource';
 import { logo, squareIcon, startBackground } from '../../content/ui/pictures';
+import { ORIGIN_TOKEN } from '../catalog-server/server';
 import { writeCatalog } from '../pack/catalog';
 import { buildPackZip } from '../pack/zipPack';
 import { writeBandFolder } from './bandFolder';
-import { opaquePng, optimisedPng, pngToJpeg, pngToWebp, svgToPng } from './rasterize';
+import {
+  opaquePng,
+  optimisedPng,
+  pngToJpeg,
+  pngToWebp,
+  svgToPng,
+  thumbnailJpeg,
+} from './rasterize';
 import { hashFiles, isUpToDate, listFiles, writeStamp } from './renderStamp';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -19,6 +27,7 @@ const SOURCES = [
   'content',
   'tools/content',
   'tools/pack',
+  'tools/catalog-server/server.ts',
   'src/packs/manifest.ts',
   'src/packs/integerText.ts',
 ];
@@ -53,12 +62,18 @@ async function renderDownloadBands(): Promise<void> {
     const folder = `build/packs/${band.packId}`;
     await writeBandFolder(band, at(`content/${band.packId}`), at(folder));
     await buildPackZip(at(folder), at(`${SERVED_DIR}/packs/${band.packId}.zip`));
+    // A small cover on the service, so Home can show a band before it is downloaded.
+    await write(
+      `${SERVED_DIR}/covers/${band.packId}.jpg`,
+      await thumbnailJpeg(at(`${folder}/pages/000.jpg`), 480),
+    );
   }
   await writeCatalog(at(`${SERVED_DIR}/catalog.json`), [
     { dir: at(BAND1_DIR), assetBase: 'assets/packs/band1/' },
     ...DOWNLOAD_BANDS.map((band) => ({
       dir: at(`build/packs/${band.packId}`),
       zipFile: `/packs/${band.packId}.zip`,
+      coverRemote: `${ORIGIN_TOKEN}/covers/${band.packId}.jpg`,
     })),
   ]);
 }
