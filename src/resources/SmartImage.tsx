@@ -1,7 +1,14 @@
 import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { usePlatform } from '../app/platformContext';
 import type { Platform } from '../platform';
 import { isAssetPath, isRemoteUrl } from './pathRules';
@@ -176,6 +183,8 @@ export function SmartImage({
 }: SmartImageProps) {
   const source = useSource(path, cacheWidth, filterQuality);
   const [shownPath, setShownPath] = useState<string | undefined>(undefined);
+  // Stable, so the canvas draws its bitmap once rather than at every render of the page.
+  const onDrawn = useCallback(() => setShownPath(path), [path]);
   const [failedPath, setFailedPath] = useState<string | undefined>(undefined);
   const ready = shownPath === path;
   const box: CSSProperties = {
@@ -214,7 +223,7 @@ export function SmartImage({
           fit={fit}
           quality={filterQuality}
           alt={alt}
-          onDrawn={() => setShownPath(path)}
+          onDrawn={onDrawn}
         />
       )}
       {!ready && <div style={{ position: 'absolute', inset: 0 }}>{loadingView}</div>}
