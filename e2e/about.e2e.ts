@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { opened, stubWindowOpen } from './openerStub';
 
 const ABOUT = 'e2e/harness/index.html?screen=about';
 const SITE = 'https://www.pummel-fibi.de/';
@@ -9,28 +10,6 @@ test.use({
   viewport: { width: 390, height: 844 },
   serviceWorkers: 'block',
 });
-
-async function stubWindowOpen(page: Page, answer: 'window' | 'null') {
-  await page.addInitScript((mode) => {
-    const opened: string[] = [];
-    Object.assign(window, { pfOpened: opened });
-    window.open = () => {
-      if (mode === 'null') return null;
-      const fake = {
-        opener: window,
-        location: {
-          set href(url: string) {
-            opened.push(url);
-          },
-        },
-      };
-      return fake as unknown as Window;
-    };
-  }, answer);
-}
-
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pfOpened: string[] }).pfOpened);
 
 const row = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title.replace(/[()/]/g, '\\$&')}`) });

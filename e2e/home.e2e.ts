@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { opened, stubWindowOpen } from './openerStub';
 
 const CATALOG = '**/wp-json/pf/v1/catalog*';
 const IMPRESSUM = 'https://www.pummel-fibi.de/impressum/';
@@ -23,29 +24,6 @@ const band1Entry = {
   subtitle: 'Wolkenreise',
   pack: { type: 'asset', assetBase: 'assets/packs/band1/', packVersion: 1 },
 };
-
-/** Records every address the opener hands to a new window; `answer` null stands for no browser. */
-async function stubWindowOpen(page: Page, answer: 'window' | 'null') {
-  await page.addInitScript((mode) => {
-    const opened: string[] = [];
-    Object.assign(window, { pfOpened: opened });
-    window.open = () => {
-      if (mode === 'null') return null;
-      const fake = {
-        opener: window,
-        location: {
-          set href(url: string) {
-            opened.push(url);
-          },
-        },
-      };
-      return fake as unknown as Window;
-    };
-  }, answer);
-}
-
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pfOpened: string[] }).pfOpened);
 
 const startButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const picker = (page: Page) => page.getByRole('button', { name: /\d+\/\d+$/ });
