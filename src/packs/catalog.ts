@@ -1,6 +1,6 @@
 import { AppError } from '../app/AppError';
 import { jsonTextForm, readJsonInteger } from './integerText';
-import { isJsonObject } from './manifest';
+import { isJsonObject, present, type JsonObject } from './json';
 
 /** One band entry of the online catalog. */
 export interface CatalogBand {
@@ -19,8 +19,6 @@ export interface CatalogBand {
   /** Address of the band's ZIP file as the catalog writes it; trimmed, never empty. */
   readonly zipFile?: string;
 }
-
-type JsonObject = Record<string, unknown>;
 
 export const BUILTIN_CATALOG: readonly CatalogBand[] = [
   {
@@ -49,12 +47,6 @@ export const BUILTIN_CATALOG: readonly CatalogBand[] = [
     packVersion: 1,
   },
 ];
-
-/** A key's value, with null treated as absent. */
-function present(object: JsonObject, key: string): unknown {
-  const value = object[key];
-  return value === null ? undefined : value;
-}
 
 function textOr(object: JsonObject, key: string, fallback: string): string {
   const value = present(object, key);

@@ -6,9 +6,9 @@ import { joinPath } from '../platform/paths';
 import type { Prefs } from '../platform/prefs';
 import type { CatalogBand } from './catalog';
 import { loadCatalogBands } from './catalogLoader';
+import { isJsonObject } from './json';
 import {
   bandPackFromJson,
-  isJsonObject,
   manifestVersion,
   parseManifestText,
   placeholderPack,

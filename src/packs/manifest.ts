@@ -1,6 +1,7 @@
 import { AppError } from '../app/AppError';
 import { isRemoteUrl } from '../resources/pathRules';
 import { readJsonInteger } from './integerText';
+import { isJsonObject, present, type JsonObject } from './json';
 
 export interface ReadAloud {
   readonly ttsText?: string;
@@ -30,21 +31,9 @@ export interface BandPack {
   readonly zipUrl: string;
 }
 
-type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function typeError(key: string, expected: string, value: unknown): AppError {
   const actual = Array.isArray(value) ? 'array' : typeof value;
   return new AppError(`Manifest: "${key}" muss ${expected} sein, ist aber ${actual}`);
-}
-
-/** A key's value, with null treated as absent. */
-function present(object: JsonObject, key: string): unknown {
-  const value = object[key];
-  return value === null ? undefined : value;
 }
 
 function optionalString(object: JsonObject, key: string): string | undefined {

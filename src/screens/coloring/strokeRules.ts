@@ -1,4 +1,5 @@
 import type { Argb } from '../../app/appColors';
+import { isJsonObject } from '../../packs/json';
 
 /** A point in canvas units: the fitted picture at zoom 1, origin at its top-left corner. */
 export interface Point {
@@ -69,9 +70,6 @@ export function savedDocumentText(strokes: readonly Stroke[]): string {
   return JSON.stringify({ v: 1, strokes: strokes.map(strokeToJson) });
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The strokes of a stored document, or undefined when there is nothing to load (no text, only
  * white space, not an object, no "strokes" array). Text that is not JSON throws.
@@ -79,8 +77,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export function parseSavedDocument(text: string | undefined): Stroke[] | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   const decoded: unknown = JSON.parse(text);
-  if (!isObject(decoded) || !Array.isArray(decoded.strokes)) return undefined;
-  return (decoded.strokes as unknown[]).filter(isObject).map(strokeFromJson);
+  if (!isJsonObject(decoded) || !Array.isArray(decoded.strokes)) return undefined;
+  return (decoded.strokes as unknown[]).filter(isJsonObject).map(strokeFromJson);
 }
 
 /** "pf_color_" + URL-safe Base64 (with "=" padding) of the path's UTF-8 bytes. */
