@@ -150,8 +150,11 @@ for (const backend of ['opfsFiles', 'idbFiles'] as const) {
       await files.writeFile(`${root}/a/b/x.bin`, new Uint8Array([1, 2, 3]));
       await files.writeFile(`${root}/a/b/x.bin`, new Uint8Array([4, 5]));
       await files.writeFile(`${root}/a/empty.txt`, new Uint8Array());
+      const zip = Uint8Array.from({ length: 20 }, (_, i) => i);
+      await files.writeFile(`${root}/a/view.bin`, zip.subarray(5, 15));
       const out = {
         read: Array.from(await files.readFile(`${root}/a/b/x.bin`)),
+        view: Array.from(await files.readFile(`${root}/a/view.bin`)),
         empty: (await files.readFile(`${root}/a/empty.txt`)).length,
         fileExists: await files.exists(`${root}/a/b/x.bin`),
         fileIsDir: await files.isDirectory(`${root}/a/b/x.bin`),
@@ -168,11 +171,12 @@ for (const backend of ['opfsFiles', 'idbFiles'] as const) {
     }, backend);
     expect(result).toEqual({
       read: [4, 5],
+      view: [5, 6, 7, 8, 9, 10, 11, 12, 13, 14],
       empty: 0,
       fileExists: true,
       fileIsDir: false,
       dirIsDir: true,
-      listed: ['b', 'empty.txt'],
+      listed: ['b', 'empty.txt', 'view.bin'],
       missing: expect.stringContaining('nicht gefunden'),
       noParent: expect.stringContaining('nicht gefunden'),
       gone: true,

@@ -1,4 +1,5 @@
 import { FileError, notFound, type Files } from './files';
+import { withOwnBuffer } from './ownBuffer';
 import { normalizePath } from './paths';
 
 function segments(path: string): string[] {
@@ -72,7 +73,7 @@ export function createOpfsFiles(): Files {
       const handle = await dir.getFileHandle(name, { create: true });
       const writable = await handle.createWritable();
       try {
-        await writable.write(data as Uint8Array<ArrayBuffer>);
+        await writable.write(withOwnBuffer(data));
         await writable.close();
       } catch (error) {
         await writable.abort().catch(() => undefined);
