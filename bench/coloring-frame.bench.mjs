@@ -2,7 +2,7 @@
 // stroke against none, in one browser session. Input goes through the DevTools touch events,
 // one move per display frame; the cost is the renderer's main-thread time per frame.
 import { rmSync } from 'node:fs';
-import { buildApp, launchBrowser, median, report, serve } from './lib.mjs';
+import { benchPorts, buildApp, launchBrowser, median, reportRatio, serve } from './lib.mjs';
 
 const PICTURE = 'assets/packs/band1/coloring/001.png';
 const KEY = `pf_color_${Buffer.from(PICTURE, 'utf8').toString('base64').replaceAll('+', '-').replaceAll('/', '_')}`;
@@ -11,8 +11,9 @@ const POINTS = 40;
 const MOVES = 90;
 const RUNS = 5;
 
-const dist = buildApp();
-const server = await serve(dist, 4502);
+const ports = benchPorts(4502);
+const dist = buildApp({ catalogPort: ports.catalog });
+const server = await serve(dist, ports.app);
 const browser = await launchBrowser();
 const context = await browser.newContext({
   viewport: { width: 1024, height: 768 },
@@ -152,7 +153,7 @@ try {
   console.log('|---|---|---|---|---|');
   console.log(row('0', 0));
   console.log(row(`${COMMITTED} × ${POINTS} points`, COMMITTED));
-  report('coloring-frame', median(results[COMMITTED].task), median(results[0].task), 'ms', 1.5);
+  reportRatio('coloring-frame', results[COMMITTED].task, results[0].task, 'ms', 1.5);
 } finally {
   await browser.close();
   server.stop();

@@ -1,26 +1,56 @@
-// The JavaScript the first screen ships (gzip), against the goal; the rest loads when a screen opens.
+// The JavaScript the first screen needs (gzip): every script the page loads from navigation until
+// the start button is painted, on a first visit with no service worker. The rest loads on demand.
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildApp } from './lib.mjs';
+import { benchPorts, buildApp, launchBrowser, reportValue, serve, serveCatalog } from './lib.mjs';
 
-const dist = buildApp({ harness: false });
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const firstScreen = new Set(
-  [...html.matchAll(/(?:src|href)="\/(app\/[^"]+\.js)"/g)].map((match) => match[1]),
-);
+const RUNS = 3;
+const ports = benchPorts(4980);
+const dist = buildApp({ harness: false, catalogPort: ports.catalog });
+const server = await serve(dist, ports.app);
+const catalog = await serveCatalog(ports.catalog);
+const browser = await launchBrowser();
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
-const all = readdirSync(join(dist, 'app'))
-  .filter((n) => n.endsWith('.js'))
-  .map((n) => `app/${n}`);
-const first = [...firstScreen].reduce((sum, file) => sum + gz(file), 0);
 
-console.log('| chunk | gzip KB | loaded |');
-console.log('|---|---|---|');
-for (const file of all.sort((a, b) => gz(b) - gz(a))) {
-  console.log(
-    `| ${file} | ${gz(file).toFixed(1)} | ${firstScreen.has(file) ? 'first screen' : 'on demand'} |`,
-  );
+try {
+  const totals = [];
+  let loaded = new Set();
+  for (let i = 0; i < RUNS; i += 1) {
+    const context = await browser.newContext({
+      viewport: { width: 1024, height: 768 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    loaded = new Set();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.slice(1);
+      if (request.resourceType() === 'script' && path.endsWith('.js')) loaded.add(path);
+    });
+    await page.goto(server.url);
+    await page.getByRole('button', { name: /starten$/ }).waitFor();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+    );
+    totals.push([...loaded].reduce((sum, file) => sum + gz(file), 0));
+    await context.close();
+  }
+
+  const all = readdirSync(join(dist, 'app'))
+    .filter((n) => n.endsWith('.js'))
+    .map((n) => `app/${n}`)
+    .sort((a, b) => gz(b) - gz(a));
+  console.log('| chunk | gzip KB | loaded |');
+  console.log('|---|---|---|');
+  for (const file of all) {
+    console.log(
+      `| ${file} | ${gz(file).toFixed(1)} | ${loaded.has(file) ? 'first screen' : 'on demand'} |`,
+    );
+  }
+  reportValue('first-screen-js', totals, 'KB gz', 150);
+} finally {
+  await browser.close();
+  server.stop();
+  catalog.stop();
+  rmSync(dist, { recursive: true, force: true });
 }
-console.log(`first-screen-js: ${(first / 180).toFixed(2)} (${first.toFixed(1)} KB / 180 KB goal)`);
-rmSync(dist, { recursive: true, force: true });

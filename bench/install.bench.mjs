@@ -1,33 +1,45 @@
-// Installing a 40 MB pack of stored pictures, against unzipping the same bytes in memory and
-// writing them raw to OPFS, in one browser session.
+// Installing a 40 MB pack, stored and deflated, against the plain way to unpack the same ZIP and
+// write its files (fflate, then every write at once), in an on-disk profile as an installed app
+// has. The download is answered from memory, so both sides unpack and write only.
 import { rmSync } from 'node:fs';
-import { buildApp, launchBrowser, median, report, serve } from './lib.mjs';
+import { benchPorts, buildApp, launchPersistent, reportRatio, runTable, serve } from './lib.mjs';
 
-const RUNS = 3;
-const dist = buildApp();
-const server = await serve(dist, 4970);
-const browser = await launchBrowser();
-const page = await browser.newPage();
-await page.goto(`${server.url}e2e/harness/index.html`);
-await page.waitForFunction(() => 'pfHarness' in window);
+const RUNS = 5;
+const MEGABYTES = 40;
+const ports = benchPorts(4970);
+const dist = buildApp({ catalogPort: ports.catalog });
+const server = await serve(dist, ports.app);
+const { context, profile } = await launchPersistent();
 
-const install = [];
-const raw = [];
-for (let i = 0; i < RUNS; i += 1) {
-  const [a, b] = await page.evaluate(() => {
-    const { platform, bench } = window.pfHarness;
-    return bench.installVersusRaw(platform, 40);
-  });
-  install.push(a);
-  raw.push(b);
+try {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(`${server.url}e2e/harness/index.html`);
+  await page.waitForFunction(() => 'pfHarness' in window);
+  for (const kind of ['stored', 'deflated']) {
+    await page.evaluate(
+      ([megabytes, deflated]) =>
+        window.pfHarness.bench.preparePack(window.pfHarness.platform, megabytes, deflated),
+      [MEGABYTES, kind === 'deflated'],
+    );
+    const install = [];
+    const plain = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const side of i % 2 ? ['plain', 'install'] : ['install', 'plain']) {
+        if (side === 'install')
+          install.push(await page.evaluate(() => window.pfHarness.bench.timeInstall()));
+        else plain.push(await page.evaluate(() => window.pfHarness.bench.timePlainUnpack()));
+      }
+    }
+    console.log(`\n${kind} pack, ${MEGABYTES} MB`);
+    runTable(
+      ['install ms', 'fflate + concurrent writes ms'],
+      install.map((v, i) => [v, plain[i]]),
+    );
+    reportRatio(`install-${kind}`, install, plain, 'ms', 1.3);
+  }
+} finally {
+  await context.close();
+  server.stop();
+  rmSync(profile, { recursive: true, force: true });
+  rmSync(dist, { recursive: true, force: true });
 }
-console.log('| run | install ms | raw unzip + write ms |');
-console.log('|---|---|---|');
-install.forEach((value, i) =>
-  console.log(`| ${i + 1} | ${value.toFixed(0)} | ${raw[i].toFixed(0)} |`),
-);
-report('install-40mb', median(install), median(raw), 'ms', 1.3);
-
-await browser.close();
-server.stop();
-rmSync(dist, { recursive: true, force: true });

@@ -1,4 +1,5 @@
-// Shared pieces of the benchmarks: the built app, a server for it, and the machine's Chromium.
+// Shared pieces of the benchmarks: the built app, servers for it and its catalog, the machine's
+// Chromium, and the one output format every benchmark prints.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,30 +8,48 @@ import { chromium } from '@playwright/test';
 
 export const root = new URL('..', import.meta.url).pathname;
 
-/** Builds the app (with the test harness) into a fresh folder and returns its path. */
-export function buildApp({ harness = true, catalogPort = 4951 } = {}) {
-  const dist = mkdtempSync(join(tmpdir(), 'pf-bench-'));
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--bypass-lock'], {
+/**
+ * The app server's port (PF_BENCH_PORT, else the benchmark's own default) and the catalog's
+ * (PF_CATALOG_PORT, else 4951 by default and the app's port + 1 when PF_BENCH_PORT is set).
+ */
+export function benchPorts(defaultAppPort) {
+  const fromEnv = process.env.PF_BENCH_PORT;
+  const app = Number(fromEnv ?? defaultAppPort);
+  const catalog = Number(process.env.PF_CATALOG_PORT ?? (fromEnv ? app + 1 : 4951));
+  return { app, catalog };
+}
+
+export const catalogUrl = (catalogPort) => `http://127.0.0.1:${catalogPort}/wp-json/pf/v1/catalog`;
+
+/**
+ * Renders the content when it changed, then builds the app into a fresh folder and returns its
+ * path. The bench build adds `bench-static.html`, precached by the app's own service worker.
+ */
+export function buildApp({ harness = true, catalogPort = benchPorts(0).catalog } = {}) {
+  const env = { ...process.env, VITE_PF_CATALOG_URL: catalogUrl(catalogPort) };
+  const content = spawnSync('npm', ['run', '--silent', 'content'], {
     cwd: root,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      PF_DIST: dist,
-      PF_E2E: harness ? '1' : '0',
-      VITE_PF_CATALOG_URL: `http://127.0.0.1:${catalogPort}/wp-json/pf/v1/catalog`,
-    },
+    env,
   });
+  if (content.status !== 0) throw new Error('content render failed');
+  const dist = mkdtempSync(join(tmpdir(), 'pf-bench-'));
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--config', 'bench/vite.config.ts', '--logLevel', 'error', '--bypass-lock'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, PF_DIST: dist, PF_E2E: harness ? '1' : '0' },
+    },
+  );
   if (result.status !== 0) throw new Error('build failed');
   return dist;
 }
 
-/** Serves `dist` on loopback; resolves once it answers. */
-export async function serve(dist, port) {
-  const child = spawn(
-    'npx',
-    ['tsx', 'tools/static-server.ts', '--port', String(port), '--root', dist],
-    { cwd: root, stdio: 'ignore', detached: true },
-  );
+/** Starts `npx args…` in its own process group; resolves once `probe` answers. */
+async function startServer(args, probe) {
+  const child = spawn('npx', args, { cwd: root, stdio: 'ignore', detached: true });
   // npx starts the server as a child of its own, so the whole process group is stopped.
   const stop = () => {
     try {
@@ -39,24 +58,57 @@ export async function serve(dist, port) {
       // already gone
     }
   };
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i += 1) {
+  for (let i = 0; i < 150; i += 1) {
     try {
-      await fetch(url);
-      return { url, stop };
+      await fetch(probe);
+      return stop;
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
   stop();
-  throw new Error('server did not start');
+  throw new Error(`server did not start: ${args.join(' ')}`);
 }
 
+/** Serves `dist` on loopback, as `npm start` does. */
+export async function serve(dist, port) {
+  const url = `http://127.0.0.1:${port}/`;
+  const stop = await startServer(
+    ['tsx', 'tools/static-server.ts', '--port', String(port), '--root', dist],
+    url,
+  );
+  return { url, stop };
+}
+
+/** Serves the local catalog and its packs, the address the bench build points at. */
+export async function serveCatalog(port) {
+  const stop = await startServer(
+    ['tsx', 'tools/catalog-server/main.ts', '--port', String(port), '--root', 'build/served'],
+    `http://127.0.0.1:${port}/health`,
+  );
+  return { stop };
+}
+
+const executablePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+];
+
 export function launchBrowser() {
-  return chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  return chromium.launch({ executablePath, args: chromiumArgs });
+}
+
+/** A browser context with an on-disk profile, as an installed app has; `close()` removes it. */
+export async function launchPersistent(options = {}) {
+  const profile = mkdtempSync(join(tmpdir(), 'pf-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: chromiumArgs,
+    ...options,
   });
+  return { context, profile };
 }
 
 export function median(values) {
@@ -65,10 +117,39 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** One verdict line, `name: ratio (value / baseline)`, and the goal it is held against. */
-export function report(name, value, baseline, unit, goal) {
-  const ratio = value / baseline;
+const fixed = (value) => value.toFixed(Math.abs(value) >= 100 ? 1 : 2);
+
+/** The spread line under a figure: `  min … · median … · max … over N runs · goal …`. */
+function spread(values, goal) {
+  const line = `  min ${fixed(Math.min(...values))} · median ${fixed(median(values))} · max ${fixed(Math.max(...values))} over ${values.length} run${values.length === 1 ? '' : 's'}`;
+  console.log(goal ? `${line} · goal ${goal}` : line);
+}
+
+/**
+ * A figure against its baseline, from paired runs: `name: ratio (value unit / baseline unit)`
+ * of the medians, then the spread of the per-run ratios.
+ */
+export function reportRatio(name, values, baselines, unit, goal) {
+  const value = median(values);
+  const baseline = median(baselines);
   console.log(
-    `${name}: ${ratio.toFixed(2)} (${value.toFixed(2)} ${unit} / ${baseline.toFixed(2)} ${unit})  goal ≤ ${goal}`,
+    `${name}: ${(value / baseline).toFixed(2)} (${fixed(value)} ${unit} / ${fixed(baseline)} ${unit})`,
   );
+  spread(
+    values.map((v, i) => v / baselines[i]),
+    goal === undefined ? undefined : `≤ ${goal}`,
+  );
+}
+
+/** A figure with no baseline: `name: value unit`, the median, then the spread of the runs. */
+export function reportValue(name, values, unit, goal) {
+  console.log(`${name}: ${fixed(median(values))} ${unit}`);
+  spread(values, goal === undefined ? undefined : `≤ ${goal} ${unit}`);
+}
+
+/** A markdown table of the runs, one row per run. */
+export function runTable(columns, rows) {
+  console.log(`| run | ${columns.join(' | ')} |`);
+  console.log(`|---|${columns.map(() => '---|').join('')}`);
+  rows.forEach((row, i) => console.log(`| ${i + 1} | ${row.map(fixed).join(' | ')} |`));
 }

@@ -1,64 +1,120 @@
-// Warm start: navigation to the Home start card, against the first paint of a static page served
-// by the same server in the same browser session.
-import { rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { buildApp, launchBrowser, median, report, serve } from './lib.mjs';
+// Warm start of the installed app: from navigation to the start button painted on the Home start
+// card, against a plain page (a heading and a button, no script) that the same service worker
+// precached and answers. Both sides are taken from Element Timing, so both are paint times.
+// Then, with a finger tapping the start button's place once per frame from navigation on, the
+// moment the first tap is answered (the Reader is pushed).
+import { rmSync } from 'node:fs';
+import {
+  benchPorts,
+  buildApp,
+  launchBrowser,
+  reportRatio,
+  reportValue,
+  runTable,
+  serve,
+  serveCatalog,
+} from './lib.mjs';
 
 const RUNS = 9;
-const dist = buildApp({ harness: false });
-writeFileSync(
-  join(dist, 'bench-static.html'),
-  '<!doctype html><html lang="de"><body style="background:#fcfcc6"><h1>Pummel Fibi</h1></body></html>',
-);
-const server = await serve(dist, 4960);
+const ports = benchPorts(4960);
+const dist = buildApp({ harness: false, catalogPort: ports.catalog });
+const server = await serve(dist, ports.app);
+const catalog = await serveCatalog(ports.catalog);
 const browser = await launchBrowser();
-const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
-await context.addInitScript(() => {
-  const seen = () => {
-    const button = [...document.querySelectorAll('button')].find((b) =>
-      /starten$/.test(b.textContent ?? ''),
-    );
-    if (!button) return false;
-    window.__startCardAt = performance.now();
-    return true;
-  };
-  new MutationObserver((_records, observer) => {
-    if (seen()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+const context = await browser.newContext({
+  viewport: { width: 1024, height: 768 },
+  hasTouch: true,
 });
 
-const warm = await context.newPage();
-await warm.goto(server.url);
-await warm.waitForFunction(() => window.__startCardAt !== undefined, null, { timeout: 30_000 });
-await warm.evaluate(() => navigator.serviceWorker?.ready);
-await warm.close();
-
-const app = [];
-const plain = [];
-for (let i = 0; i < RUNS; i += 1) {
-  const appPage = await context.newPage();
-  await appPage.goto(server.url);
-  await appPage.waitForFunction(() => window.__startCardAt !== undefined, null, {
-    timeout: 30_000,
-  });
-  app.push(await appPage.evaluate(() => window.__startCardAt));
-  await appPage.close();
-  const staticPage = await context.newPage();
-  await staticPage.goto(`${server.url}bench-static.html`);
-  await staticPage.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
-  plain.push(
-    await staticPage.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime),
+await context.addInitScript(() => {
+  const isStart = (node) =>
+    node instanceof HTMLButtonElement && /starten$/.test(node.textContent ?? '');
+  // Marks the app's start button for Element Timing before its first paint.
+  new MutationObserver((_records, observer) => {
+    const button = [...document.querySelectorAll('button')].find(isStart);
+    if (!button) return;
+    button.setAttribute('elementtiming', 'start-button');
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'start-button') window.__paintedAt ??= entry.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  let tappedAt;
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element && isStart(event.target.closest('button')))
+        tappedAt = performance.now();
+    },
+    true,
   );
-  await staticPage.close();
+  const push = history.pushState.bind(history);
+  history.pushState = (...args) => {
+    if (tappedAt !== undefined) window.__answeredAt ??= tappedAt;
+    push(...args);
+  };
+});
+
+const paintedAt = async (page) => {
+  await page.waitForFunction(() => window.__paintedAt !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => window.__paintedAt);
+};
+
+try {
+  // The first visit installs the worker and its precache; every later one is a warm start.
+  const first = await context.newPage();
+  await first.goto(server.url);
+  await paintedAt(first);
+  await first.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state !== 'activated')
+      await new Promise((resolve) =>
+        registration.active.addEventListener('statechange', resolve, { once: true }),
+      );
+  });
+  await first.reload();
+  const box = await first.locator('[elementtiming="start-button"]').boundingBox();
+  await first.close();
+
+  const app = [];
+  const plain = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const side of i % 2 ? ['plain', 'app'] : ['app', 'plain']) {
+      const page = await context.newPage();
+      await page.goto(side === 'app' ? server.url : `${server.url}bench-static.html`);
+      const controlled = await page.evaluate(() => Boolean(navigator.serviceWorker.controller));
+      if (!controlled) throw new Error(`${side} page was not answered by the service worker`);
+      (side === 'app' ? app : plain).push(await paintedAt(page));
+      await page.close();
+    }
+  }
+
+  const answered = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const page = await context.newPage();
+    await page.goto(server.url, { waitUntil: 'commit' });
+    for (;;) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const at = await page.evaluate(() => window.__answeredAt).catch(() => undefined);
+      if (at !== undefined) {
+        answered.push(at);
+        break;
+      }
+    }
+    await page.close();
+  }
+
+  runTable(
+    ['start button painted ms', 'static page painted ms', 'first tap answered ms'],
+    app.map((value, i) => [value, plain[i], answered[i]]),
+  );
+  reportRatio('warm-start', app, plain, 'ms', 2);
+  reportValue('start-button-responds', answered, 'ms');
+} finally {
+  await browser.close();
+  server.stop();
+  catalog.stop();
+  rmSync(dist, { recursive: true, force: true });
 }
-
-console.log('| run | start card ms | static first paint ms |');
-console.log('|---|---|---|');
-app.forEach((value, i) =>
-  console.log(`| ${i + 1} | ${value.toFixed(1)} | ${plain[i].toFixed(1)} |`),
-);
-report('warm-start', median(app), median(plain), 'ms', 2);
-
-await browser.close();
-server.stop();
-rmSync(dist, { recursive: true, force: true });

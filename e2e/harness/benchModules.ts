@@ -3,21 +3,28 @@ import type { Platform } from '../../src/platform';
 import type { Http } from '../../src/platform/http';
 import { PackInstaller } from '../../src/packs/installer';
 
-/** A pack of `count` incompressible pictures of `size` bytes each, stored, with a manifest. */
-function makePack(count: number, size: number): Uint8Array {
-  const files: Record<string, [Uint8Array, { level: 0 }]> = {};
+/** Fills `picture` with random bytes; `deflated` ones keep four bits of each, so they pack to about half. */
+function fillPicture(picture: Uint8Array<ArrayBuffer>, deflated: boolean): void {
+  for (let offset = 0; offset < picture.length; offset += 65536) {
+    crypto.getRandomValues(picture.subarray(offset, Math.min(picture.length, offset + 65536)));
+  }
+  if (deflated) for (let i = 0; i < picture.length; i += 1) picture[i] &= 0x0f;
+}
+
+/** A pack of `count` pictures of `size` bytes each with a manifest, stored or deflated. */
+function makePack(count: number, size: number, deflated: boolean): Uint8Array {
+  const level = deflated ? 6 : 0;
+  const files: Record<string, [Uint8Array, { level: 0 | 6 }]> = {};
   const screens = [];
   for (let i = 0; i < count; i += 1) {
     const picture = new Uint8Array(size);
-    for (let offset = 0; offset < size; offset += 65536) {
-      crypto.getRandomValues(picture.subarray(offset, Math.min(size, offset + 65536)));
-    }
+    fillPicture(picture, deflated);
     const name = `pages/${String(i).padStart(3, '0')}.jpg`;
-    files[name] = [picture, { level: 0 }];
+    files[name] = [picture, { level }];
     screens.push({ id: String(i), image: name });
   }
   const manifest = new TextEncoder().encode(JSON.stringify({ packId: 'band9', screens }));
-  files['manifest.json'] = [manifest, { level: 0 }];
+  files['manifest.json'] = [manifest, { level }];
   return zipSync(files);
 }
 
@@ -28,35 +35,63 @@ function memoryHttp(body: Uint8Array): Http {
   };
 }
 
-async function writeRaw(folder: FileSystemDirectoryHandle, path: string, data: Uint8Array) {
-  const parts = path.split('/');
-  const name = parts.pop() as string;
-  let dir = folder;
-  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });
-  const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-  await writable.write(data as Uint8Array<ArrayBuffer>);
-  await writable.close();
+/** The plain way: fflate unpacks the whole archive, then every file is written at the same time. */
+async function unzipAndWriteAll(folder: FileSystemDirectoryHandle, zip: Uint8Array) {
+  const folders = new Map<string, Promise<FileSystemDirectoryHandle>>([
+    ['', Promise.resolve(folder)],
+  ]);
+  const folderOf = (path: string): Promise<FileSystemDirectoryHandle> => {
+    let handle = folders.get(path);
+    if (!handle) {
+      const cut = path.lastIndexOf('/');
+      handle = folderOf(cut < 0 ? '' : path.slice(0, cut)).then((parent) =>
+        parent.getDirectoryHandle(path.slice(cut + 1), { create: true }),
+      );
+      folders.set(path, handle);
+    }
+    return handle;
+  };
+  await Promise.all(
+    Object.entries(unzipSync(zip)).map(async ([path, data]) => {
+      const cut = path.lastIndexOf('/');
+      const dir = await folderOf(cut < 0 ? '' : path.slice(0, cut));
+      const file = await dir.getFileHandle(path.slice(cut + 1), { create: true });
+      const writable = await file.createWritable();
+      await writable.write(data as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    }),
+  );
 }
 
 /** Benchmark steps, called from bench/ through window.pfHarness. */
 export const benchModules = {
-  /** Milliseconds for a whole install and for a bare unzip-and-write of the same bytes. */
-  async installVersusRaw(platform: Platform, megabytes: number): Promise<[number, number]> {
-    const zip = makePack(megabytes, 1024 * 1024);
+  /**
+   * A pack of `megabytes` one-megabyte pictures, stored or deflated, and an install that has
+   * written it once, so that every run replaces a band as an update does.
+   */
+  async preparePack(platform: Platform, megabytes: number, deflated: boolean) {
+    const zip = makePack(megabytes, 1024 * 1024, deflated);
     const installer = new PackInstaller({ files: platform.files, http: memoryHttp(zip) });
     await installer.downloadAndInstall(9, 'memory:band9.zip');
-    const root = await navigator.storage.getDirectory();
+    Object.assign(window, { pfBenchPack: { zip, installer } });
+  },
 
-    let started = performance.now();
+  /** Milliseconds for a whole install of the prepared pack. */
+  async timeInstall(): Promise<number> {
+    const { installer } = (window as unknown as { pfBenchPack: { installer: PackInstaller } })
+      .pfBenchPack;
+    const started = performance.now();
     await installer.downloadAndInstall(9, 'memory:band9.zip');
-    const install = performance.now() - started;
+    return performance.now() - started;
+  },
 
-    await root.removeEntry('raw', { recursive: true }).catch(() => undefined);
-    started = performance.now();
-    const folder = await root.getDirectoryHandle('raw', { create: true });
-    for (const [name, data] of Object.entries(unzipSync(zip))) await writeRaw(folder, name, data);
-    const raw = performance.now() - started;
-    await root.removeEntry('raw', { recursive: true });
-    return [install, raw];
+  /** Milliseconds for the plain unpack and write of the prepared pack into a fresh folder. */
+  async timePlainUnpack(): Promise<number> {
+    const { zip } = (window as unknown as { pfBenchPack: { zip: Uint8Array } }).pfBenchPack;
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('plain', { recursive: true }).catch(() => undefined);
+    const started = performance.now();
+    await unzipAndWriteAll(await root.getDirectoryHandle('plain', { create: true }), zip);
+    return performance.now() - started;
   },
 };
