@@ -27,12 +27,17 @@ const bzip2Pack = new Uint8Array(
 );
 const BAND2 = '/documents/packs/band2';
 
-async function openInstall(page: Page, query: Record<string, string | number>): Promise<void> {
+async function openInstall(
+  page: Page,
+  query: Record<string, string | number>,
+  beforeStart?: () => Promise<void>,
+): Promise<void> {
   const params = new URLSearchParams({
     screen: 'install',
     ...Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
   });
   await openHarness(page, `?${params}`);
+  await beforeStart?.();
   await page.getByRole('button', { name: 'Band installieren' }).click();
 }
 
@@ -47,6 +52,14 @@ function installedVersion(page: Page, band: number): Promise<number | undefined>
       ),
     band,
   );
+}
+
+/** The pack list from the built-in catalog (the catalog address answers nothing). */
+function loadPacksOffline(page: Page) {
+  return page.evaluate(async () => {
+    const { platform, packs } = (window as unknown as PacksWindow).pfHarness;
+    return packs.loadPacks(platform, 'http://127.0.0.1:9/offline', 500);
+  });
 }
 
 function install(page: Page, band: number, url: string, timeoutMs?: number): Promise<string> {
@@ -176,13 +189,30 @@ test('a 404 shows the failure line and the page stays until it is left', async (
   expect(await installedVersion(page, 2)).toBeUndefined();
 });
 
+test('without a network the download fails at once with a plain German line', async ({
+  page,
+  context,
+  request,
+}, info) => {
+  const url = await serve(
+    request,
+    zipRule(uniquePath(info, 'band2.zip'), zip({ 'manifest.json': manifest() })),
+  );
+  await openInstall(page, { band: 2, url }, () => context.setOffline(true));
+  await expect(status(page)).toHaveText(
+    `${INTRO}\n\n❌ Download fehlgeschlagen: Keine Internetverbindung. Bitte später nochmal versuchen.`,
+    { useInnerText: true, timeout: 1000 },
+  );
+  expect(await installedVersion(page, 2)).toBeUndefined();
+});
+
 test('a blank address closes the page at once with the band number', async ({ page }) => {
   await openInstall(page, { band: 3, url: '   ' });
   await expect(result(page)).toHaveText('Ergebnis: 3');
   expect(await installedVersion(page, 3)).toBeUndefined();
 });
 
-test('a ZIP with a top folder is unpacked unchanged and fails for the missing manifest', async ({
+test('a ZIP with a top folder fails for the missing manifest before anything is unpacked', async ({
   page,
   request,
 }, info) => {
@@ -197,18 +227,20 @@ test('a ZIP with a top folder is unpacked unchanged and fails for the missing ma
   await expect(status(page)).toContainText(
     '❌ Download fehlgeschlagen: Exception: manifest.json fehlt im Pack (ZIP falsch gepackt?)',
   );
-  expect(await listTree(page, '/documents/packs/band3')).toEqual([
-    '/documents/packs/band3/band3',
-    '/documents/packs/band3/band3/manifest.json',
-    '/documents/packs/band3/band3/pages',
-    '/documents/packs/band3/band3/pages/000.jpg',
-  ]);
-  const packs = await page.evaluate(async () => {
-    const { platform, packs: modules } = (window as unknown as PacksWindow).pfHarness;
-    const catalogUrl = 'http://127.0.0.1:9/offline';
-    return modules.loadPacks(platform, catalogUrl, 500);
-  });
+  expect(await listTree(page, '/documents')).toEqual([]);
+  const packs = await loadPacksOffline(page);
   expect(packs[2]).toMatchObject({ packId: 'band3', version: 0, screens: [] });
+});
+
+test('a band folder with files but no manifest reads as not installed', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(async (folder) => {
+    const { files } = (window as unknown as PacksWindow).pfHarness.platform;
+    await files.mkdirp(`${folder}/pages`);
+    await files.writeFile(`${folder}/pages/000.jpg`, new Uint8Array([1, 2, 3]));
+  }, BAND2);
+  const packs = await loadPacksOffline(page);
+  expect(packs[1]).toMatchObject({ packId: 'band2', version: 0, screens: [] });
 });
 
 test('entries that climb out with "../" or are absolute are skipped, the rest installs', async ({
@@ -285,26 +317,65 @@ test('a pack with bzip2 entries installs in the built app', async ({ page, reque
   expect(size).toBe(1_217_600);
 });
 
-test.describe('a damaged ZIP fails with the reader error', () => {
-  const good = zipSync(
-    { 'manifest.json': manifest(), 'pages/000.jpg': text('bild'.repeat(50)) },
+test.describe('a damaged update fails with the reader error and keeps the old band readable', () => {
+  const pages = ['pages/000.jpg', 'pages/001.jpg', 'pages/002.jpg'];
+  const v1 = zip({
+    'manifest.json': manifest({ screens: pages.map((image, i) => ({ id: `p${i}`, image })) }),
+    ...Object.fromEntries(pages.map((path, i) => [path, text(`altes Bild ${i}`)])),
+  });
+  const v2 = zipSync(
+    {
+      'manifest.json': manifest({ version: 2 }),
+      ...Object.fromEntries(pages.map((path, i) => [path, text(`neues Bild ${i} `.repeat(20))])),
+    },
     { level: 0 },
   );
-  const flipped = good.slice();
-  flipped[Buffer.from(good).indexOf('bildbild') + 10] ^= 0x20;
+  const badCrc = v2.slice();
+  badCrc[Buffer.from(v2).indexOf('neues Bild 2') + 5] ^= 0x20;
+  const badBzip2 = bzip2Pack.slice();
+  badBzip2[Buffer.from(bzip2Pack).indexOf('texts/long.txt') + 'texts/long.txt'.length + 3000] ^=
+    0x10;
   for (const [name, body, message] of [
-    ['cut', good.subarray(0, good.length - 30), 'Exception: Die Datei ist kein ZIP-Archiv.'],
-    ['changed', flipped, 'Exception: Der Eintrag „pages/000.jpg“ im ZIP-Archiv ist beschädigt.'],
-    ['no ZIP', text('<html>Fehler</html>'), 'Exception: Die Datei ist kein ZIP-Archiv.'],
+    [
+      'a wrong CRC in a late entry',
+      badCrc,
+      'Der Eintrag „pages/002.jpg“ im ZIP-Archiv ist beschädigt.',
+    ],
+    ['a cut download', v2.subarray(0, v2.length - 30), 'Die Datei ist kein ZIP-Archiv.'],
+    ['corrupt bzip2 data', badBzip2, 'Der Eintrag „texts/long.txt“ im ZIP-Archiv ist beschädigt.'],
+    ['no ZIP', text('<html>Fehler</html>'), 'Die Datei ist kein ZIP-Archiv.'],
   ] as const) {
     test(name, async ({ page, request }, info) => {
+      await openHarness(page);
+      const good = await serve(request, zipRule(uniquePath(info, 'v1.zip'), v1));
+      await openInstall(page, { band: 2, url: good, version: 1 });
+      await expect(result(page)).toHaveText('Ergebnis: 2');
+      const before = await listTree(page, BAND2);
+
       const url = await serve(request, zipRule(uniquePath(info, 'damaged.zip'), body));
-      await openInstall(page, { band: 2, url });
-      await expect(status(page)).toHaveText(`${INTRO}\n\n❌ Download fehlgeschlagen: ${message}`, {
-        useInnerText: true,
-      });
-      expect(await installedVersion(page, 2)).toBeUndefined();
+      await openInstall(page, { band: 2, url, version: 2 });
+      await expect(status(page)).toHaveText(
+        `${INTRO}\n\n❌ Download fehlgeschlagen: Exception: ${message}`,
+        { useInnerText: true },
+      );
+      expect(await installedVersion(page, 2)).toBe(1);
+      expect(await listTree(page, BAND2)).toEqual(before);
       expect(await listTree(page, '/tmp')).toEqual(['/tmp/band2_pack.zip']);
+      const contents = await page.evaluate(
+        (paths) =>
+          Promise.all(
+            paths.map(async (path) =>
+              new TextDecoder().decode(
+                await (window as unknown as PacksWindow).pfHarness.platform.files.readFile(path),
+              ),
+            ),
+          ),
+        pages.map((path) => `${BAND2}/${path}`),
+      );
+      expect(contents).toEqual(pages.map((_, i) => `altes Bild ${i}`));
+      const packs = await loadPacksOffline(page);
+      expect(packs[1]).toMatchObject({ packId: 'band2', version: 1 });
+      expect(packs[1].screens).toHaveLength(3);
     });
   }
 });
@@ -376,6 +447,6 @@ test('the system back key leaves a stalled download, and a shortened time-out fa
 
   await openInstall(page, { band: 2, url, timeoutMs: 500 });
   await expect(status(page)).toContainText(
-    '❌ Download fehlgeschlagen: HttpTimeoutError: Zeitüberschreitung',
+    '❌ Download fehlgeschlagen: Der Server antwortet nicht. Bitte später nochmal versuchen.',
   );
 });

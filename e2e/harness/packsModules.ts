@@ -1,6 +1,6 @@
 import type { Platform } from '../../src/platform';
-import { errorText } from '../../src/app/AppError';
 import { getCatalogPackVersionFromCache, loadCatalogBands } from '../../src/packs/catalogLoader';
+import { installErrorText } from '../../src/packs/installErrorText';
 import { PackInstaller } from '../../src/packs/installer';
 import { loadPacks } from '../../src/packs/library';
 
@@ -18,6 +18,6 @@ export const packsModules = {
       .downloadAndInstall(bandNumber, url, timeoutMs === undefined ? {} : { timeoutMs })
       .then(
         () => '',
-        (error: unknown) => errorText(error),
+        (error: unknown) => installErrorText(error),
       ),
 };

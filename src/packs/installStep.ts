@@ -1,4 +1,4 @@
-import { errorText } from '../app/AppError';
+import { installErrorText } from './installErrorText';
 import type { Files } from '../platform/files';
 import type { Http } from '../platform/http';
 import type { Prefs } from '../platform/prefs';
@@ -42,7 +42,7 @@ export const startedStatus = (intro: string) => `${intro}\n\nDownload startet…
 export const doneStatus = (intro: string) =>
   `${intro}\n\n✅ Download fertig. Band ist jetzt offline verfügbar.`;
 export const failedStatus = (intro: string, error: unknown) =>
-  `${intro}\n\n❌ Download fehlgeschlagen: ${errorText(error)}`;
+  `${intro}\n\n❌ Download fehlgeschlagen: ${installErrorText(error)}`;
 
 /**
  * Installs one band on its page and records the installed version; runs to its end even when

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppError, errorText } from '../app/AppError';
 import { isInside } from '../platform/paths';
 import { DOWNLOAD_TIMEOUT_MS, MANIFEST_MISSING_MESSAGE, PackInstaller } from './installer';
+import { nameClash } from './installPlan';
 import { fakeHttp, memoryFiles, type FakeAnswer } from './testing/fakes';
 import { damagedEntry, NOT_A_ZIP } from './zip/zipReader';
 
@@ -91,17 +92,6 @@ describe('PackInstaller.downloadAndInstall', () => {
     expect(files.written).toEqual([]);
   });
 
-  it('unpacks a ZIP with a top folder unchanged, then fails for the missing manifest', async () => {
-    const { files, installer } = setup(
-      zipAnswer({ band3: { 'manifest.json': text('{}'), pages: { '000.jpg': text('x') } } }),
-    );
-    const error = await failure(installer.downloadAndInstall(3, URL));
-    expect(errorText(error)).toBe(`Exception: ${MANIFEST_MISSING_MESSAGE}`);
-    expect(files.files.has('/documents/packs/band3/band3/manifest.json')).toBe(true);
-    expect(files.files.has('/documents/packs/band3/band3/pages/000.jpg')).toBe(true);
-    expect(files.files.has('/tmp/band3_pack.zip')).toBe(true);
-  });
-
   it('fails when manifest.json is a folder', async () => {
     const { installer } = setup(zipAnswer({ 'manifest.json/': new Uint8Array(0) }));
     expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(
@@ -163,32 +153,91 @@ describe('PackInstaller.downloadAndInstall', () => {
     ]);
   });
 
-  it('leaves the download file and an empty band folder for a body that is no ZIP', async () => {
-    const { files, installer } = setup(() => ({ body: '<html>Wartung</html>' }));
-    await files.mkdirp(`${BAND2}/pages`);
-    await files.writeFile(`${BAND2}/manifest.json`, text('{}'));
-    expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(
-      `Exception: ${NOT_A_ZIP}`,
+  it('writes the manifest last, after every other file', async () => {
+    const { files, installer } = setup(
+      zipAnswer({
+        'manifest.json': text('{}'),
+        pages: { '000.jpg': text('a'), '001.jpg': text('b') },
+        'z.txt': text('z'),
+      }),
     );
-    expect(files.dirs.has(BAND2)).toBe(true);
-    expect(tree(files, BAND2)).toEqual([]);
+    await installer.downloadAndInstall(2, URL);
+    expect(files.written.filter((p) => p.startsWith(BAND2)).at(-1)).toBe(`${BAND2}/manifest.json`);
+  });
+
+  it('leaves a folder without manifest when a write fails while unpacking', async () => {
+    const { files, installer } = setup(
+      zipAnswer({ 'manifest.json': text('{}'), 'a.txt': text('a'), 'b.txt': text('b') }),
+    );
+    const write = files.writeFile.bind(files);
+    files.writeFile = async (path, data) => {
+      if (path.endsWith('/b.txt')) throw new DOMException('voll', 'QuotaExceededError');
+      return write(path, data);
+    };
+    await failure(installer.downloadAndInstall(2, URL));
+    expect(files.files.has(`${BAND2}/manifest.json`)).toBe(false);
+  });
+});
+
+describe('a bad download leaves the installed band as it was', () => {
+  const old = {
+    [`${BAND2}/manifest.json`]: text('{"version":1}'),
+    [`${BAND2}/pages/000.jpg`]: text('altes Bild'),
+  };
+  const good = zipSync(
+    {
+      'manifest.json': text('{"version":2}'),
+      'pages/000.jpg': text('neues Bild '.repeat(40)),
+      'pages/001.jpg': text('zweites Bild '.repeat(40)),
+    },
+    { level: 0 },
+  );
+  const changedLate = good.slice();
+  changedLate[Buffer.from(good).indexOf('zweites') + 30] ^= 0x01;
+  const deflatedLate = zip({
+    'manifest.json': text('{}'),
+    'pages/000.jpg': text('a'.repeat(500)),
+    'texts/001.txt': text('Es war einmal '.repeat(300)),
+  });
+  const brokenDeflate = deflatedLate.slice();
+  brokenDeflate[Buffer.from(deflatedLate).indexOf('texts/001.txt') + 'texts/001.txt'.length + 10] ^=
+    0xff;
+  const bzip2 = new Uint8Array(
+    readFileSync(new globalThis.URL('./fixtures/bzip2-pack.zip', import.meta.url)),
+  );
+  const brokenBzip2 = bzip2.slice();
+  brokenBzip2[Buffer.from(bzip2).indexOf('texts/long.txt') + 'texts/long.txt'.length + 3000] ^=
+    0x10;
+
+  it.each([
+    ['a body that is no ZIP', text('<html>Wartung</html>'), `Exception: ${NOT_A_ZIP}`],
+    ['a cut download', good.subarray(0, good.length - 30), `Exception: ${NOT_A_ZIP}`],
+    ['a wrong CRC in a late entry', changedLate, `Exception: ${damagedEntry('pages/001.jpg')}`],
+    ['corrupt deflate data', brokenDeflate, `Exception: ${damagedEntry('texts/001.txt')}`],
+    ['corrupt bzip2 data', brokenBzip2, `Exception: ${damagedEntry('texts/long.txt')}`],
+    [
+      'a pack inside a top folder',
+      zip({ band2: { 'manifest.json': text('{}') } }),
+      `Exception: ${MANIFEST_MISSING_MESSAGE}`,
+    ],
+    [
+      'a file named like a folder',
+      zip({ 'manifest.json': text('{}'), pages: text('x'), 'pages/000.jpg': text('y') }),
+      `Exception: ${nameClash('pages')}`,
+    ],
+  ])('%s', async (_case, body, message) => {
+    const { files, installer } = setup(() => ({ body }));
+    await files.mkdirp(`${BAND2}/pages`);
+    for (const [path, data] of Object.entries(old)) await files.writeFile(path, data);
+    const before = tree(files, BAND2);
+    expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(message);
+    expect(tree(files, BAND2)).toEqual(before);
+    for (const [path, data] of Object.entries(old)) expect(files.files.get(path)).toEqual(data);
     expect(files.files.has(DOWNLOAD)).toBe(true);
   });
+});
 
-  it('fails on a damaged entry, keeping what was unpacked before it', async () => {
-    const body = zipSync(
-      { 'manifest.json': text('{}'), 'b.txt': text('hallo welt') },
-      { level: 0 },
-    );
-    const at = Buffer.from(body).indexOf('hallo welt');
-    body[at + 4] ^= 0x01;
-    const { files, installer } = setup(() => ({ body }));
-    expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(
-      `Exception: ${damagedEntry('b.txt')}`,
-    );
-    expect(tree(files, BAND2)).toEqual([`${BAND2}/manifest.json`]);
-  });
-
+describe('PackInstaller options', () => {
   it('hands the time-out and progress on to the download', async () => {
     const { http, installer } = setup(zipAnswer({ 'manifest.json': text('{}') }));
     const progress: number[] = [];

@@ -1,15 +1,18 @@
 import { AppError } from '../app/AppError';
 import { TMP, type Files } from '../platform/files';
 import type { Http } from '../platform/http';
-import { dirname, joinPath } from '../platform/paths';
-import { entryTargetPath } from './entryPath';
+import { joinPath } from '../platform/paths';
+import { planInstall, type InstallPlan } from './installPlan';
 import { installedBandFolder, PACKS_ROOT } from './library';
 import { WriteQueue } from './writeQueue';
-import { readZip } from './zip/zipReader';
+import { readZip, type ZipEntry } from './zip/zipReader';
+
+export { MANIFEST_MISSING_MESSAGE } from './installPlan';
 
 export const DOWNLOAD_TIMEOUT_MS = 90_000;
-const WRITES_AT_ONCE = 4;
-export const MANIFEST_MISSING_MESSAGE = 'manifest.json fehlt im Pack (ZIP falsch gepackt?)';
+const WRITES_AT_ONCE = 8;
+/** Checking a big pack takes a while; the page stays responsive between entries. */
+const CHECK_SLICE_MS = 30;
 
 export const downloadFailedMessage = (status: number) => `Download fehlgeschlagen (${status})`;
 
@@ -24,11 +27,29 @@ export interface DownloadOptions {
   readonly onProgress?: (received: number, total: number | undefined) => void;
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Decodes every entry once and checks its size and CRC-32, keeping none of the content. */
+async function checkEntries(plan: InstallPlan<ZipEntry>): Promise<void> {
+  let sliceStart = Date.now();
+  for (const { entry } of [...plan.files, plan.manifest]) {
+    entry.check();
+    if (Date.now() - sliceStart > CHECK_SLICE_MS) {
+      await nextTask();
+      sliceStart = Date.now();
+    }
+  }
+}
+
 /** Downloads band ZIP files and unpacks them into the band folders; keeps no state. */
 export class PackInstaller {
   constructor(private readonly deps: InstallerDeps) {}
 
-  /** Installs the ZIP file at `url` as band N, replacing whatever its folder held. */
+  /**
+   * Installs the ZIP file at `url` as band N, replacing whatever its folder held. The whole
+   * archive is checked before the folder is touched, so a bad download leaves the installed
+   * band as it was; the manifest is written last, so a folder without it is an unfinished one.
+   */
   async downloadAndInstall(
     bandNumber: number,
     url: string,
@@ -39,39 +60,29 @@ export class PackInstaller {
     const response = await http.get(url, { timeoutMs, ...(onProgress && { onProgress }) });
     if (response.status !== 200) throw new AppError(downloadFailedMessage(response.status));
     await files.mkdirp(TMP);
-    await files.writeFile(downloadFile, response.body);
+    const saved = files.writeFile(downloadFile, response.body);
+    // The download file is written while the archive is checked; both must succeed first.
+    const checked = (async () => {
+      const plan = planInstall(installedBandFolder(bandNumber), readZip(response.body));
+      await checkEntries(plan);
+      return plan;
+    })();
+    const [plan, write] = await Promise.allSettled([checked, saved]);
+    if (write.status === 'rejected') throw write.reason;
+    if (plan.status === 'rejected') throw plan.reason;
 
     const folder = await this.bandDir(bandNumber);
-    if (await files.exists(folder)) await files.removeRecursive(folder);
+    await files.removeRecursive(folder);
     await files.mkdirp(folder);
-
-    const entries = readZip(await files.readFile(downloadFile));
-    const folders = new Set<string>();
-    const ensureFolder = async (path: string) => {
-      if (folders.has(path)) return;
-      await files.mkdirp(path);
-      folders.add(path);
-    };
-    // Entries are unpacked one at a time; only their writes overlap.
+    const { folders, files: entries, manifest } = plan.value;
+    for (const path of folders) await files.mkdirp(path);
     const writes = new WriteQueue(WRITES_AT_ONCE);
-    for (const entry of entries) {
-      const target = entryTargetPath(folder, entry.name);
-      if (target === undefined) continue;
-      if (entry.isDirectory) {
-        await ensureFolder(target);
-        continue;
-      }
-      await ensureFolder(dirname(target));
-      const content = entry.read();
-      await writes.add(target, () => files.writeFile(target, content));
+    for (const { target, entry } of entries) {
+      await writes.add(target, () => files.writeFile(target, entry.read()));
     }
     await writes.drain();
-
-    const manifest = joinPath(folder, 'manifest.json');
-    if (!(await files.exists(manifest)) || (await files.isDirectory(manifest))) {
-      throw new AppError(MANIFEST_MISSING_MESSAGE);
-    }
-    if (await files.exists(downloadFile)) await files.removeRecursive(downloadFile);
+    await files.writeFile(manifest.target, manifest.entry.read());
+    await files.removeRecursive(downloadFile);
   }
 
   /** The folder of band N, created with its parents when missing. */

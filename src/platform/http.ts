@@ -15,40 +15,56 @@ export interface Http {
   get(url: string, options: HttpOptions): Promise<HttpResponse>;
 }
 
+/** No complete answer within the time-out; the text is the one the user reads. */
 export class HttpTimeoutError extends Error {
-  constructor(url: string, timeoutMs: number) {
-    super(`Zeitüberschreitung nach ${Math.round(timeoutMs / 1000)} s: ${url}`);
+  constructor() {
+    super('Der Server antwortet nicht. Bitte später nochmal versuchen.');
     this.name = 'HttpTimeoutError';
   }
 }
 
+/** The device has no network, or the server cannot be reached; the text is the one the user reads. */
+export class HttpNetworkError extends Error {
+  constructor(offline: boolean) {
+    super(
+      offline
+        ? 'Keine Internetverbindung. Bitte später nochmal versuchen.'
+        : 'Der Server ist nicht erreichbar. Bitte später nochmal versuchen.',
+    );
+    this.name = 'HttpNetworkError';
+  }
+}
+
+const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+/** The body in one buffer of the announced size, so a big download is held once, not twice. */
 async function readBody(response: Response, options: HttpOptions): Promise<Uint8Array> {
   const announced = Number(response.headers.get('content-length'));
-  const total = Number.isFinite(announced) && announced > 0 ? announced : undefined;
+  const total = Number.isSafeInteger(announced) && announced > 0 ? announced : undefined;
   if (!response.body) return new Uint8Array(await response.arrayBuffer());
   const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
+  let body = new Uint8Array(total ?? 64 * 1024);
   let received = 0;
   options.onProgress?.(0, total);
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    chunks.push(value);
+    if (received + value.byteLength > body.length) {
+      const grown = new Uint8Array(Math.max(received + value.byteLength, body.length * 2));
+      grown.set(body.subarray(0, received));
+      body = grown;
+    }
+    body.set(value, received);
     received += value.byteLength;
     options.onProgress?.(received, total);
   }
-  const body = new Uint8Array(received);
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return body;
+  return received === body.length ? body : body.slice(0, received);
 }
 
 export function createWebHttp(): Http {
   return {
     async get(url, options) {
+      if (isOffline()) throw new HttpNetworkError(true);
       const controller = new AbortController();
       let timedOut = false;
       const timer = setTimeout(() => {
@@ -60,7 +76,9 @@ export function createWebHttp(): Http {
         const body = await readBody(response, options);
         return { status: response.status, headers: response.headers, body };
       } catch (error) {
-        if (timedOut) throw new HttpTimeoutError(url, options.timeoutMs);
+        if (timedOut) throw new HttpTimeoutError();
+        // fetch reports every network failure as a TypeError with a browser-specific text.
+        if (error instanceof TypeError) throw new HttpNetworkError(isOffline());
         throw error;
       } finally {
         clearTimeout(timer);

@@ -1,12 +1,12 @@
 import bitIterator from 'unbzip2-stream/lib/bit_iterator.js';
 import bzip2 from 'unbzip2-stream/lib/bzip2.js';
-import type { ByteSink } from './byteSink';
+import type { Sink } from './byteSink';
 
 /**
  * Decodes a whole bzip2 stream into `sink`, block after block up to the end marker (the
  * library's own simple call stops after the first block). Throws on damaged or cut data.
  */
-export function bunzip2(data: Uint8Array, sink: ByteSink): void {
+export function bunzip2(data: Uint8Array, sink: Sink): void {
   let handedOut = false;
   const bits = bitIterator(() => {
     if (handedOut) throw new Error('bzip2 data ends too early');

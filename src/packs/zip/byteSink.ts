@@ -1,8 +1,16 @@
+import { crc32 } from './crc32';
+
+/** Where a decoder hands its output, a byte or a chunk at a time. */
+export interface Sink {
+  push(byte: number): void;
+  append(chunk: Uint8Array): void;
+}
+
 /**
  * Collects decompressed bytes up to a limit; one byte more throws `overflow()`, so an entry
  * that inflates beyond its declared size fails before it fills the memory.
  */
-export class ByteSink {
+export class ByteSink implements Sink {
   private buffer: Uint8Array;
   private used = 0;
 
@@ -39,5 +47,48 @@ export class ByteSink {
 
   bytes(): Uint8Array {
     return this.buffer.subarray(0, this.used);
+  }
+}
+
+const PUSH_BUFFER = 64 * 1024;
+
+/**
+ * Counts decompressed bytes and their CRC-32 without keeping them, so a whole archive can be
+ * checked in little memory; the same limit as `ByteSink`.
+ */
+export class CrcSink implements Sink {
+  private readonly pending = new Uint8Array(PUSH_BUFFER);
+  private waiting = 0;
+  private counted = 0;
+  private crc = 0;
+
+  constructor(
+    private readonly limit: number,
+    private readonly overflow: () => Error,
+  ) {}
+
+  private flush(): void {
+    this.crc = crc32(this.pending.subarray(0, this.waiting), this.crc);
+    this.waiting = 0;
+  }
+
+  push(byte: number): void {
+    if (this.counted >= this.limit) throw this.overflow();
+    this.counted++;
+    this.pending[this.waiting++] = byte;
+    if (this.waiting === PUSH_BUFFER) this.flush();
+  }
+
+  append(chunk: Uint8Array): void {
+    if (this.counted + chunk.length > this.limit) throw this.overflow();
+    this.flush();
+    this.counted += chunk.length;
+    this.crc = crc32(chunk, this.crc);
+  }
+
+  /** Bytes seen and their CRC-32. */
+  result(): { length: number; crc: number } {
+    this.flush();
+    return { length: this.counted, crc: this.crc };
   }
 }

@@ -21,4 +21,13 @@ describe('crc32', () => {
       }),
     );
   });
+
+  it('goes on from the CRC of the bytes before', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 100 }), fc.nat(100), (bytes, cut) => {
+        const at = Math.min(cut, bytes.length);
+        expect(crc32(bytes.subarray(at), crc32(bytes.subarray(0, at)))).toBe(reference(bytes));
+      }),
+    );
+  });
 });

@@ -15,10 +15,13 @@ const TABLES = (() => {
   return tables;
 })();
 
-/** The CRC-32 that ZIP files record for each entry (unsigned). */
-export function crc32(data: Uint8Array): number {
+/**
+ * The CRC-32 that ZIP files record for each entry (unsigned). Pass the CRC of the bytes before
+ * to go on from there: `crc32(b, crc32(a))` is the CRC of a followed by b.
+ */
+export function crc32(data: Uint8Array, previous = 0): number {
   const [t0, t1, t2, t3, t4, t5, t6, t7] = TABLES;
-  let crc = 0xffffffff;
+  let crc = previous ^ 0xffffffff;
   let i = 0;
   const fast = data.length - (data.length % 8);
   for (; i < fast; i += 8) {

@@ -1,11 +1,11 @@
 import { Inflate } from 'fflate';
-import type { ByteSink } from './byteSink';
+import type { Sink } from './byteSink';
 
 /** Small input steps keep what one step can inflate to a few megabytes. */
 const STEP = 16 * 1024;
 
 /** Inflates raw deflate data into `sink`; throws on damaged or cut data. */
-export function inflateInto(data: Uint8Array, sink: ByteSink): void {
+export function inflateInto(data: Uint8Array, sink: Sink): void {
   const inflater = new Inflate((chunk) => sink.append(chunk));
   if (data.length === 0) {
     inflater.push(data, true);

@@ -52,6 +52,12 @@ function failure(run: () => unknown): string {
   throw new Error('did not fail');
 }
 
+/** A damaged entry fails both when read and when only checked. */
+function expectDamaged(entry: { read(): unknown; check(): void }, name: string): void {
+  expect(failure(() => entry.read())).toBe(damagedEntry(name));
+  expect(failure(() => entry.check())).toBe(damagedEntry(name));
+}
+
 describe('readZip', () => {
   it('lists the entries in central-directory order and reads stored and deflated content', () => {
     const bytes = zip({
@@ -70,6 +76,7 @@ describe('readZip', () => {
     expect(asText(entries[0].read())).toBe('{"packId":"band2"}');
     expect([...entries[2].read()]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
     expect(entries[3].read()).toHaveLength(0);
+    for (const entry of entries) expect(() => entry.check()).not.toThrow();
   });
 
   it('reads a large deflated entry', () => {
@@ -153,8 +160,7 @@ describe('readZip', () => {
     const bytes = zip(files, level);
     const copy = bytes.slice();
     copy[30 + name.length + 3] ^= 0x55;
-    const [entry] = readZip(copy);
-    expect(failure(() => entry.read())).toBe(damagedEntry(name));
+    expectDamaged(readZip(copy)[0], name);
   });
 
   it('fails on reading a changed byte inside a bzip2 block', () => {
@@ -163,8 +169,9 @@ describe('readZip', () => {
     const copy = bytes.slice();
     const local = find(copy, 0x04034b50, 400);
     copy[local + 30 + 'texts/long.txt'.length + 3000] ^= 0x10;
-    expect(failure(() => readZip(copy)[2].read())).toBe(damagedEntry('texts/long.txt'));
+    expectDamaged(readZip(copy)[2], 'texts/long.txt');
     expect(entries[2].read()).toHaveLength(1_217_600);
+    expect(() => entries[2].check()).not.toThrow();
   });
 
   it.each([
@@ -172,20 +179,19 @@ describe('readZip', () => {
     ['deflated', 6 as const],
   ])('fails on a %s entry that unpacks beyond its declared size', (_case, level) => {
     const bytes = patchCentral(zip({ 'bombe.bin': new Uint8Array(1_000_000) }, level), 24, 1000, 4);
-    const [entry] = readZip(bytes);
-    expect(failure(() => entry.read())).toBe(damagedEntry('bombe.bin'));
+    expectDamaged(readZip(bytes)[0], 'bombe.bin');
   });
 
   it('fails on a bzip2 entry that unpacks beyond its declared size', () => {
     const bytes = fixture('bzip2-pack.zip').slice();
     const third = find(bytes, CENTRAL, find(bytes, CENTRAL, find(bytes, CENTRAL) + 4) + 4);
     view(bytes).setUint32(third + 24, 5000, true);
-    expect(failure(() => readZip(bytes)[2].read())).toBe(damagedEntry('texts/long.txt'));
+    expectDamaged(readZip(bytes)[2], 'texts/long.txt');
   });
 
   it('fails on a wrong CRC-32 in the directory', () => {
     const bytes = patchCentral(zip({ 'a.txt': text('hallo') }), 16, 12345, 4);
-    expect(failure(() => readZip(bytes)[0].read())).toBe(damagedEntry('a.txt'));
+    expectDamaged(readZip(bytes)[0], 'a.txt');
   });
 });
 

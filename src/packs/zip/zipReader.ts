@@ -1,6 +1,6 @@
 import { AppError } from '../../app/AppError';
 import { bunzip2 } from './bunzip2';
-import { ByteSink } from './byteSink';
+import { ByteSink, CrcSink, type Sink } from './byteSink';
 import { crc32 } from './crc32';
 import { inflateInto } from './inflate';
 import { decodeEntryName } from './names';
@@ -14,6 +14,8 @@ export interface ZipEntry {
   readonly size: number;
   /** Decompresses the entry and checks its size and CRC-32. */
   read(): Uint8Array;
+  /** Checks the entry as `read` does, without keeping its content. */
+  check(): void;
 }
 
 export const NOT_A_ZIP = 'Die Datei ist kein ZIP-Archiv.';
@@ -210,32 +212,43 @@ function checkNoOverlap(spans: readonly { start: number; end: number }[]): void 
   }
 }
 
-function decompress(record: CentralRecord, data: Uint8Array): Uint8Array {
-  if (record.method === STORED) {
-    if (data.length !== record.size) throw new AppError(damagedEntry(record.name));
-    return data;
-  }
-  const sink = new ByteSink(record.size, () => new AppError(damagedEntry(record.name)));
+function decodeInto(record: CentralRecord, data: Uint8Array, sink: Sink): void {
   try {
     if (record.method === DEFLATED) inflateInto(data, sink);
     else bunzip2(data, sink);
   } catch {
     throw new AppError(damagedEntry(record.name));
   }
-  return sink.bytes();
 }
 
 function entryOf(record: CentralRecord, data: Uint8Array): ZipEntry {
+  const damaged = () => new AppError(damagedEntry(record.name));
+  const verify = (length: number, crc: number) => {
+    if (length !== record.size || crc !== record.crc) throw damaged();
+  };
   return {
     name: record.name,
     isDirectory: record.name.endsWith('/') || record.name.endsWith('\\'),
     size: record.size,
     read() {
-      const content = decompress(record, data);
-      if (content.length !== record.size || crc32(content) !== record.crc) {
-        throw new AppError(damagedEntry(record.name));
+      let content = data;
+      if (record.method !== STORED) {
+        const sink = new ByteSink(record.size, damaged);
+        decodeInto(record, data, sink);
+        content = sink.bytes();
       }
+      verify(content.length, crc32(content));
       return content;
+    },
+    check() {
+      if (record.method === STORED) {
+        verify(data.length, crc32(data));
+        return;
+      }
+      const sink = new CrcSink(record.size, damaged);
+      decodeInto(record, data, sink);
+      const { length, crc } = sink.result();
+      verify(length, crc);
     },
   };
 }
