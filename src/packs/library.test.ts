@@ -247,4 +247,27 @@ describe('loadPacks', () => {
     );
     expect((await load())[0].packTitle).toBe('neu');
   });
+
+  it('checks the folders of a big catalog side by side, a bounded number at once', async () => {
+    const bands = Array.from({ length: 3000 }, (_, i) => ({ bandId: i + 2 }));
+    const { deps, load } = await setup({
+      catalog: { bands },
+      files: installed(2999, { packId: 'band2999', screens: [{ id: 'a', image: 'a.jpg' }] }),
+    });
+    let running = 0;
+    let most = 0;
+    const exists = deps.files.exists.bind(deps.files);
+    deps.files.exists = async (path) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      running -= 1;
+      return exists(path);
+    };
+    const packs = await load();
+    expect(packs.map((p) => p.packId)).toEqual(bands.map((b) => `band${b.bandId}`));
+    expect(packs[2997].screens).toHaveLength(1);
+    expect(most).toBeGreaterThan(1);
+    expect(most).toBeLessThanOrEqual(16);
+  });
 });

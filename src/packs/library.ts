@@ -7,6 +7,7 @@ import type { Prefs } from '../platform/prefs';
 import type { CatalogBand } from './catalog';
 import { loadCatalogBands } from './catalogLoader';
 import { isJsonObject } from './json';
+import { mapConcurrently } from './mapConcurrently';
 import {
   bandPackFromJson,
   manifestVersion,
@@ -25,6 +26,8 @@ export interface LibraryDeps {
 export const NO_PACK_MESSAGE =
   'Kein Pack gefunden. Prüfe catalog.json und assets/packs/band1/manifest.json';
 const NO_NUMBER_RANK = 9999;
+/** Folder checks at once: enough to hide each check's latency, few enough not to flood storage. */
+const CHECKS_AT_ONCE = 16;
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** Preference holding the pack version recorded by band N's last installation. */
@@ -110,15 +113,12 @@ export async function loadPacks(
   catalogTimeoutMs?: number,
 ): Promise<BandPack[]> {
   const bands = await loadCatalogBands(deps, catalogUrl, catalogTimeoutMs);
-  const packs: BandPack[] = [];
-  for (const band of bands) {
+  const packs = await mapConcurrently(bands, CHECKS_AT_ONCE, (band) => {
     const zipUrl = zipUrlOf(band, catalogUrl);
-    packs.push(
-      band.packType.toLowerCase() === 'asset'
-        ? await assetPack(deps.assets, band, zipUrl)
-        : await installedPack(deps, band, zipUrl),
-    );
-  }
+    return band.packType.toLowerCase() === 'asset'
+      ? assetPack(deps.assets, band, zipUrl)
+      : installedPack(deps, band, zipUrl);
+  });
   if (packs.length === 0) throw new AppError(NO_PACK_MESSAGE);
   const rank = (pack: BandPack) => bandNumberFromPack(pack) ?? NO_NUMBER_RANK;
   return packs.sort((a, b) => rank(a) - rank(b));
