@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { e2ePorts } from './e2e/ports';
 
-const { appPort, catalogPort } = e2ePorts();
+const { appPort, catalogPort, secondPort } = e2ePorts();
 const dist = process.env.PF_DIST ?? 'dist';
 
 export default defineConfig({
@@ -42,6 +42,14 @@ export default defineConfig({
     {
       command: `npx tsx tools/catalog-server/main.ts --port ${catalogPort} --root build/served`,
       url: `http://127.0.0.1:${catalogPort}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // A test-only certificate for 127.0.0.1; the tests that use this host ignore its issuer.
+      command: `npx tsx tools/catalog-server/main.ts --port ${secondPort} --root build/served --tls-cert e2e/fixtures/tls/loopback.crt --tls-key e2e/fixtures/tls/loopback.key`,
+      url: `https://127.0.0.1:${secondPort}/health`,
+      ignoreHTTPSErrors: true,
       reuseExistingServer: false,
       timeout: 60_000,
     },

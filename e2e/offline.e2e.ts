@@ -39,3 +39,46 @@ test('from the second visit on, band 1 reads and colours with the network off', 
   await page.getByRole('button', { name: 'Ausmalen' }).filter({ visible: true }).click();
   await expect(page.getByRole('button', { name: 'Rückgängig' })).toBeEnabled();
 });
+
+test('offline, the band sheet shows the covers seen before, and a download fails at once in German', async ({
+  page,
+  context,
+}) => {
+  const sheet = page.getByRole('dialog', { name: 'Band auswählen' });
+  const band2 = sheet.getByRole('button', { name: /^Band 2 herunterladen\b/ });
+  const coverShown = () =>
+    band2
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+      .catch(() => false);
+  await page.goto('./');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // The first visit is not yet under the worker; from the next one on it keeps the covers.
+  await page.reload();
+  await page.getByRole('button', { name: /\d+\/\d+$/ }).click();
+  await expect.poll(coverShown).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await (await caches.open('pf-remote-covers')).keys()).map((r) => r.url),
+      ),
+    )
+    .toContainEqual(expect.stringMatching(/\/covers\/band2\.jpg$/));
+  await page.keyboard.press('Escape');
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: /\d+\/\d+$/ }).click();
+  await expect.poll(coverShown).toBe(true);
+  await band2.click();
+  await page.getByRole('button', { name: 'Band 2 herunterladen', exact: true }).click();
+  await expect(
+    page.getByText(
+      'Band 2 ist noch nicht heruntergeladen. Zum Herunterladen braucht es eine Internetverbindung.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('status')).toContainText(
+    '❌ Download fehlgeschlagen: Keine Internetverbindung. Bitte später nochmal versuchen.',
+    { timeout: 1000 },
+  );
+});

@@ -33,11 +33,15 @@ export interface ServiceRule {
   readonly slowBytesPerSecond?: number;
 }
 
-/** Sets how the catalog service answers one path. */
-export async function serve(request: APIRequestContext, rule: ServiceRule): Promise<string> {
-  const response = await request.post(serviceUrl('/__control'), { data: rule });
+/** Sets how the catalog service (or its twin at `origin`) answers one path. */
+export async function serve(
+  request: APIRequestContext,
+  rule: ServiceRule,
+  origin = catalogOrigin(),
+): Promise<string> {
+  const response = await request.post(`${origin}/__control`, { data: rule });
   expect(response.status(), await response.text()).toBe(200);
-  return serviceUrl(rule.path);
+  return `${origin}${rule.path}`;
 }
 
 export const zipRule = (path: string, zip: Uint8Array, extra: Partial<ServiceRule> = {}) => ({

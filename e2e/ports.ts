@@ -1,11 +1,17 @@
 /**
  * Ports of the built app and of the local catalog service in browser tests. Parallel test
- * runs on one machine choose other ports with PF_E2E_PORT and PF_CATALOG_PORT.
+ * runs on one machine choose other ports with PF_E2E_PORT, PF_CATALOG_PORT and PF_SECOND_ORIGIN_PORT.
  */
-export function e2ePorts(): { appPort: number; catalogPort: number } {
+export function e2ePorts(): { appPort: number; catalogPort: number; secondPort: number } {
   const appPort = Number(process.env.PF_E2E_PORT ?? 4173);
   const catalogPort = Number(process.env.PF_CATALOG_PORT ?? appPort + 1);
-  return { appPort, catalogPort };
+  const secondPort = Number(process.env.PF_SECOND_ORIGIN_PORT ?? appPort + 2);
+  return { appPort, catalogPort, secondPort };
+}
+
+/** The same service over HTTPS on another port: a second host, as a CDN for packs and covers. */
+export function secondOrigin(): string {
+  return `https://127.0.0.1:${e2ePorts().secondPort}`;
 }
 
 export function catalogOrigin(): string {

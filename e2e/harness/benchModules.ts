@@ -32,6 +32,7 @@ function makePack(count: number, size: number, deflated: boolean): Uint8Array {
 function memoryHttp(body: Uint8Array): Http {
   return {
     get: async () => ({ status: 200, headers: new Headers(), body }),
+    isOnline: () => true,
   };
 }
 

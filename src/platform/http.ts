@@ -13,6 +13,8 @@ export interface HttpOptions {
 
 export interface Http {
   get(url: string, options: HttpOptions): Promise<HttpResponse>;
+  /** False when the device knows it has no network; true may still mean a poor one. */
+  isOnline(): boolean;
 }
 
 /** No complete answer within the time-out; the text is the one the user reads. */
@@ -63,6 +65,7 @@ async function readBody(response: Response, options: HttpOptions): Promise<Uint8
 
 export function createWebHttp(): Http {
   return {
+    isOnline: () => !isOffline(),
     async get(url, options) {
       if (isOffline()) throw new HttpNetworkError(true);
       const controller = new AbortController();

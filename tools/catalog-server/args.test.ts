@@ -5,6 +5,10 @@ describe('parseServerArgs', () => {
   it.each([
     [[], { port: 4174, root: 'build/served' }],
     [['--port', '4301', '--root', '/tmp/x'], { port: 4301, root: '/tmp/x' }],
+    [
+      ['--tls-cert', 'c.pem', '--tls-key', 'k.pem'],
+      { port: 4174, root: 'build/served', tlsCert: 'c.pem', tlsKey: 'k.pem' },
+    ],
   ])('reads %j', (argv, expected) => {
     expect(parseServerArgs(argv)).toEqual(expected);
   });
@@ -13,10 +17,13 @@ describe('parseServerArgs', () => {
     expect(parseServerArgs(['--help'])).toBe(USAGE);
   });
 
-  it.each([[['--port', 'x']], [['--port', '70000']], [['--root']], [['--host', '0.0.0.0']]])(
-    'refuses %j',
-    (argv) => {
-      expect(typeof parseServerArgs(argv)).toBe('string');
-    },
-  );
+  it.each([
+    [['--port', 'x']],
+    [['--port', '70000']],
+    [['--root']],
+    [['--host', '0.0.0.0']],
+    [['--tls-cert', 'c.pem']],
+  ])('refuses %j', (argv) => {
+    expect(typeof parseServerArgs(argv)).toBe('string');
+  });
 });

@@ -1,22 +1,28 @@
 export interface ServerArgs {
   readonly port: number;
   readonly root: string;
+  /** PEM files; with both, the service answers HTTPS. */
+  readonly tlsCert?: string;
+  readonly tlsKey?: string;
 }
 
 export const USAGE =
   'Usage: tsx tools/catalog-server/main.ts [--port N] [--root DIR]\n' +
   '  Serves DIR/catalog.json at /wp-json/pf/v1/catalog and the files below DIR (packs/*.zip)\n' +
-  '  on 127.0.0.1. Defaults: --port 4174, --root build/served.';
+  '  on 127.0.0.1. Defaults: --port 4174, --root build/served.\n' +
+  '  --tls-cert FILE --tls-key FILE: answer HTTPS with that certificate and key (PEM).';
 
 /** The service's settings from its command line, or the text to print when they are wrong. */
 export function parseServerArgs(argv: readonly string[]): ServerArgs | string {
   let port = 4174;
   let root = 'build/served';
+  const tls: { tlsCert?: string; tlsKey?: string } = {};
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = argv[i + 1];
     if (flag === '--help' || flag === '-h') return USAGE;
-    if ((flag === '--port' || flag === '--root') && value === undefined) {
+    const takesValue = ['--port', '--root', '--tls-cert', '--tls-key'].includes(flag);
+    if (takesValue && value === undefined) {
       return `${flag} needs a value\n${USAGE}`;
     }
     if (flag === '--port') {
@@ -28,7 +34,13 @@ export function parseServerArgs(argv: readonly string[]): ServerArgs | string {
     } else if (flag === '--root') {
       root = value;
       i++;
+    } else if (flag === '--tls-cert' || flag === '--tls-key') {
+      tls[flag === '--tls-cert' ? 'tlsCert' : 'tlsKey'] = value;
+      i++;
     } else return `unknown argument "${flag}"\n${USAGE}`;
   }
-  return { port, root };
+  if ((tls.tlsCert === undefined) !== (tls.tlsKey === undefined)) {
+    return `--tls-cert and --tls-key go together\n${USAGE}`;
+  }
+  return { port, root, ...tls };
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseServerArgs, USAGE } from './args';
 import { createCatalogServer } from './server';
@@ -10,9 +11,14 @@ if (typeof args === 'string') {
   process.exit(args === USAGE ? 0 : 2);
 }
 const root = resolve(args.root);
-const server = createCatalogServer(root);
+const tls =
+  args.tlsCert !== undefined && args.tlsKey !== undefined
+    ? { cert: readFileSync(args.tlsCert), key: readFileSync(args.tlsKey) }
+    : undefined;
+const server = createCatalogServer(root, tls);
 server.listen(args.port, HOST, () => {
-  process.stdout.write(`Catalog service on http://${HOST}:${args.port}/ serving ${root}\n`);
+  const scheme = tls ? 'https' : 'http';
+  process.stdout.write(`Catalog service on ${scheme}://${HOST}:${args.port}/ serving ${root}\n`);
 });
 const stop = () => {
   server.closeAllConnections();

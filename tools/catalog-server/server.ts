@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import { extname } from 'node:path';
 import { ControlError, parseControlRule, type ControlRule } from './controlRules';
 import { resolveServedFile } from './safePath';
@@ -59,9 +60,9 @@ async function fileAnswer(root: string, requestPath: string): Promise<Answer> {
 export const ORIGIN_TOKEN = '{{origin}}';
 
 /** The service's own address from a loopback Host header; anything else is not echoed back. */
-export function loopbackOrigin(host: string | undefined): string | undefined {
+export function loopbackOrigin(host: string | undefined, scheme = 'http'): string | undefined {
   return host && /^(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/.test(host)
-    ? `http://${host}`
+    ? `${scheme}://${host}`
     : undefined;
 }
 
@@ -102,8 +103,12 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-/** The local catalog service for the folder `root` (which need not exist yet). */
-export function createCatalogServer(root: string): Server {
+/** The local catalog service for the folder `root` (which need not exist yet); HTTPS with `tls`. */
+export function createCatalogServer(
+  root: string,
+  tls?: { readonly cert: Buffer; readonly key: Buffer },
+): Server {
+  const scheme = tls ? 'https' : 'http';
   const rules = new Map<string, ControlRule>();
   const timers = new Set<NodeJS.Timeout>();
 
@@ -200,19 +205,20 @@ export function createCatalogServer(root: string): Server {
     }
     const rule = rules.get(path);
     if (rule === undefined) {
-      send(req, res, await ordinaryAnswer(root, path, loopbackOrigin(req.headers.host)));
+      send(req, res, await ordinaryAnswer(root, path, loopbackOrigin(req.headers.host, scheme)));
       return;
     }
     const answer = await ruledAnswer(root, rule);
     later(rule.stallMs ?? 0, res, () => send(req, res, answer, rule.slowBytesPerSecond));
   };
 
-  const server = createServer((req, res) => {
+  const listener = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch(() => {
       if (!res.headersSent) send(req, res, text(500, 'Internal error'));
       else res.destroy();
     });
-  });
+  };
+  const server = tls ? createTlsServer(tls, listener) : createServer(listener);
   server.on('close', () => {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();

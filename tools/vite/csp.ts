@@ -10,12 +10,14 @@ function originOf(url: string | undefined): string | undefined {
 }
 
 /**
- * A Content-Security-Policy for the built app: its own origin, the catalog host (catalog, pack ZIPs,
- * remote covers), and blob:/data: pictures. Styles may be inline because the UI toolkit injects them.
+ * A Content-Security-Policy for the built app: its own origin, the catalog host (which may be plain
+ * HTTP for a local service), any HTTPS host for pack ZIPs and covers (a CDN, a redirect target),
+ * and blob:/data: pictures. Styles may be inline because the UI toolkit injects them.
  */
 export function contentSecurityPolicy(catalogUrl: string | undefined): string {
   const catalog = originOf(catalogUrl) ?? '';
-  const sources = (...extra: string[]) => ["'self'", ...extra, catalog].filter(Boolean).join(' ');
+  const sources = (...extra: string[]) =>
+    ["'self'", 'https:', catalog, ...extra].filter(Boolean).join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",

@@ -39,6 +39,24 @@ export function pwaPlugin() {
       cleanupOutdatedCaches: true,
       skipWaiting: false,
       clientsClaim: false,
+      // Covers from the web (the catalog's remote covers), kept so the band sheet shows them
+      // offline; the app's own pictures are precached and answered before this route.
+      runtimeCaching: [
+        {
+          urlPattern: ({ request }) => request.destination === 'image',
+          handler: 'StaleWhileRevalidate',
+          options: {
+            cacheName: 'pf-remote-covers',
+            expiration: {
+              maxEntries: 100,
+              maxAgeSeconds: 60 * 60 * 24 * 60,
+              purgeOnQuotaError: true,
+            },
+            // Covers load as plain pictures, so answers from other hosts are opaque (status 0).
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
     },
   });
 }

@@ -57,6 +57,7 @@ export function fakeHttp(answer: (url: string) => FakeAnswer | Promise<FakeAnswe
   const calls: { url: string; options: HttpOptions }[] = [];
   return {
     calls,
+    isOnline: () => true,
     async get(url, options): Promise<HttpResponse> {
       calls.push({ url, options });
       const { status = 200, body = '', contentType = 'application/json' } = await answer(url);

@@ -56,6 +56,7 @@ export function HomeScreen() {
     },
     isShown: page.isShown,
     notify: notices.showAppSnack,
+    isOnline: platform.http.isOnline,
   };
 
   const pickBand = async (packs: readonly BandPack[], index: number) => {

@@ -22,10 +22,11 @@ interface Script {
   list?: readonly BandPack[] | Error;
   /** isShown answers, one per call; true once they run out. */
   shown?: boolean[];
+  online?: boolean;
 }
 
 function harness(script: Script) {
-  const { list = [], shown = [] } = script;
+  const { list = [], shown = [], online = true } = script;
   const installs = 'installs' in script ? script.installs : 2;
   const events: string[] = [];
   const readers: BandPack[] = [];
@@ -46,6 +47,7 @@ function harness(script: Script) {
     },
     isShown: () => answers.shift() ?? true,
     notify: (text) => events.push(`notice ${text}`),
+    isOnline: () => online,
   };
   return { deps, events, readers };
 }
@@ -75,6 +77,28 @@ describe('openPack', () => {
       'reader band2',
     ]);
     expect(readers[0]).toBe(fresh);
+  });
+
+  it.each<[string, boolean, string, string]>([
+    ['online with an address', true, 'http://127.0.0.1/zips/band2.zip', 'Der Download startet…'],
+    [
+      'offline',
+      false,
+      'http://127.0.0.1/zips/band2.zip',
+      'Zum Herunterladen braucht es eine Internetverbindung.',
+    ],
+    [
+      'offline without an address',
+      false,
+      '',
+      'Zum Herunterladen braucht es eine Internetverbindung.',
+    ],
+    ['online without an address', true, ' ', 'Es kann gerade nicht geladen werden.'],
+  ])('promises a download only when one can start: %s', async (_name, online, zipUrl, tail) => {
+    const { deps, events } = harness({ online, installs: undefined });
+    await openPack(pack({ zipUrl }), deps);
+    expect(events[0]).toBe(`notice Band 2 ist noch nicht heruntergeladen. ${tail}`);
+    expect(events[1]).toMatch(/^install 2 /);
   });
 
   it('offers the update of an outdated band', async () => {

@@ -16,14 +16,26 @@ export interface OpenPackDeps {
   readonly refresh: () => Promise<readonly BandPack[]>;
   readonly isShown: () => boolean;
   readonly notify: (text: string) => void;
+  /** Whether the device has a network connection. */
+  readonly isOnline: () => boolean;
 }
 
 export function updateNotice(bandNumber: number): string {
   return `Für Band ${bandNumber} ist ein Update verfügbar. Bitte aktualisieren.`;
 }
 
-export function notDownloadedNotice(bandNumber: number): string {
-  return `Band ${bandNumber} ist noch nicht heruntergeladen. Der Download startet…`;
+/**
+ * The notice before a download: it promises a download only when one can start. Without a
+ * network, or before the catalog has named the band's ZIP address, it says what is needed.
+ */
+export function notDownloadedNotice(
+  bandNumber: number,
+  { online, hasAddress }: { online: boolean; hasAddress: boolean },
+): string {
+  const start = `Band ${bandNumber} ist noch nicht heruntergeladen.`;
+  if (!online) return `${start} Zum Herunterladen braucht es eine Internetverbindung.`;
+  if (!hasAddress) return `${start} Es kann gerade nicht geladen werden.`;
+  return `${start} Der Download startet…`;
 }
 
 export const INSTALL_FAILED_NOTICE =
@@ -40,7 +52,14 @@ export async function openPack(pack: BandPack, deps: OpenPackDeps): Promise<void
     deps.pushReader(pack);
     return;
   }
-  deps.notify(update ? updateNotice(bandNumber) : notDownloadedNotice(bandNumber));
+  deps.notify(
+    update
+      ? updateNotice(bandNumber)
+      : notDownloadedNotice(bandNumber, {
+          online: deps.isOnline(),
+          hasAddress: pack.zipUrl.trim() !== '',
+        }),
+  );
   const installed = await deps.install(bandNumber, pack.zipUrl, pack.packVersion);
   if (installed === undefined || !deps.isShown()) return;
   const packs = await deps.refresh();

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './csp';
+
+const directives = (policy: string) =>
+  Object.fromEntries(
+    policy.split('; ').map((part) => {
+      const [name, ...values] = part.split(' ');
+      return [name, values];
+    }),
+  );
+
+describe('contentSecurityPolicy', () => {
+  it('lets pictures and requests reach any HTTPS host, the catalog host and blob:/data:', () => {
+    const policy = directives(contentSecurityPolicy('http://127.0.0.1:4174/wp-json/pf/v1/catalog'));
+    for (const name of ['img-src', 'connect-src']) {
+      expect(policy[name]).toEqual(["'self'", 'https:', 'http://127.0.0.1:4174', 'blob:', 'data:']);
+    }
+  });
+
+  it('loosens nothing else', () => {
+    const policy = directives(contentSecurityPolicy('https://www.pummel-fibi.de/'));
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['img-src']).not.toContain('http:');
+    expect(policy['connect-src']).not.toContain('*');
+  });
+});
