@@ -4,11 +4,13 @@ import { PummelFibiAppHost } from './app/App';
 import './app/app.css';
 import { installErrorHooks, reactErrorReporter } from './app/errorHooks';
 import { createMessenger } from './app/messenger';
+import { preventPageZoom } from './app/pageZoom';
 import { createWebPlatform } from './platform';
 import { consoleLog } from './platform/log';
 
 function main(): void {
   installErrorHooks(consoleLog);
+  preventPageZoom(document);
   const platform = createWebPlatform(document.baseURI);
   const messenger = createMessenger(platform.log);
   const root = createRoot(document.getElementById('root') as HTMLElement, {

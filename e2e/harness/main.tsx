@@ -3,6 +3,7 @@ import { AppFrame } from '../../src/app/App';
 import '../../src/app/app.css';
 import { installErrorHooks, reactErrorReporter } from '../../src/app/errorHooks';
 import { createMessenger } from '../../src/app/messenger';
+import { preventPageZoom } from '../../src/app/pageZoom';
 import { createWebPlatform } from '../../src/platform';
 import { createIdbFiles } from '../../src/platform/filesIdb';
 import { createOpfsFiles } from '../../src/platform/filesOpfs';
@@ -13,6 +14,7 @@ import { rootScreen } from './screens';
 /** A page for browser tests of the shell and the platform layer, built only for tests. */
 async function main(): Promise<void> {
   installErrorHooks(consoleLog);
+  preventPageZoom(document);
   const platform = createWebPlatform(new URL('../../', document.baseURI).href);
   const messenger = createMessenger(platform.log);
   Object.assign(window, {

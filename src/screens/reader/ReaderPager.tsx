@@ -44,7 +44,7 @@ export function ReaderPager({
 
   return (
     <Box ref={viewportRef} sx={{ overflow: 'hidden', height: '100%' }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
         {Array.from({ length: count }, (_, page) => {
           const current = page === index;
           return (

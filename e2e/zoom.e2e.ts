@@ -1,0 +1,65 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Fingers, openColoring, BAND1_PICTURE } from './coloringDriver';
+import { serveBands, storyBand } from './fixtures/readerBand';
+import { openLoadedPuzzle } from './puzzleDriver';
+
+test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Two fingers spreading from 40 to 300 apart over the middle of `target`. */
+async function pinchOn(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const fingers = await Fingers.on(page);
+  const at = (d: number) =>
+    [
+      [0, [x - d, y]],
+      [1, [x + d, y]],
+    ] as const;
+  await fingers.down(at(20));
+  for (let d = 20; d <= 150; d += 10) {
+    await fingers.move(at(d));
+    await pause(16);
+  }
+  await fingers.up();
+}
+
+const pageScale = (page: Page): Promise<number> =>
+  page.evaluate(() => window.visualViewport?.scale ?? 1);
+
+const cases: [string, (page: Page) => Promise<Locator>][] = [
+  [
+    'the reader picture',
+    async (page) => {
+      await serveBands(page, storyBand());
+      await page.goto(`e2e/harness/index.html?screen=reader&base=${storyBand().base}`);
+      return page.getByRole('group', { name: 'Seite 1 von 12' }).locator('canvas');
+    },
+  ],
+  [
+    'the palette',
+    async (page) => {
+      await openColoring(page, BAND1_PICTURE);
+      return page.getByRole('group', { name: 'Pinsel und Farben' });
+    },
+  ],
+  [
+    'the puzzle preview',
+    async (page) => {
+      await openLoadedPuzzle(page);
+      return page.getByRole('img', { name: 'Vorschau' });
+    },
+  ],
+];
+
+for (const [name, open] of cases) {
+  test(`a pinch on ${name} leaves the app at its size`, async ({ page }) => {
+    const target = await open(page);
+    await expect(target).toBeVisible();
+    await pinchOn(page, target);
+    await pause(300);
+    expect(await pageScale(page)).toBe(1);
+  });
+}
