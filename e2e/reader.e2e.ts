@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { Fingers } from './coloringDriver';
 import { emptyBand, lookAheadBand, serveBands, storyBand } from './fixtures/readerBand';
 
 const HARNESS = 'e2e/harness/index.html';
@@ -189,6 +190,33 @@ test('swiping to the next page updates the title and stops the speech', async ({
   await expect(
     page.getByText('Es war einmal ein kleines, rundes Wesen namens Fibi.', { exact: false }),
   ).toBeVisible();
+});
+
+test('a swipe over a picture that arrives under the finger still settles on a page', async ({
+  page,
+}) => {
+  let arrive = (): void => undefined;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(`**/${storyBand().base}pages/cover.png`, async (route) => {
+    await arrived;
+    await route.fallback();
+  });
+  await openReader(page, storyBand().base);
+  const cover = page.getByRole('group', { name: 'Seite 1 von 12' });
+  const spinner = cover.getByRole('progressbar', { name: 'Bild wird geladen' });
+  const start = await box(spinner);
+  const [x, y] = [start.x + start.width / 2, start.y + start.height / 2];
+
+  const fingers = await Fingers.on(page);
+  await fingers.down([[0, [x, y]]]);
+  for (let dx = 10; dx <= 60; dx += 10) await fingers.move([[0, [x - dx, y]]]);
+  arrive();
+  await expect(cover.locator('canvas')).toBeVisible();
+  for (let dx = 70; dx <= 120; dx += 10) await fingers.move([[0, [x - dx, y]]]);
+  await fingers.up();
+
+  await expect.poll(async () => Math.round((await box(cover)).x) % 390).toBe(0);
+  await expect(title(page)).toHaveText(/ · 1\/12$/);
 });
 
 test('"Vorlesen" on a page with a text file reads that text in German', async ({ page }) => {
