@@ -1,6 +1,5 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -9,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { BackStack, type HistoryPort } from './backStack';
 import { ErrorBoundary } from './ErrorBoundary';
 
 export interface Navigation {
@@ -19,6 +19,8 @@ export interface Navigation {
 export interface PageHandle {
   /** Closes this page with a result for the caller of push. */
   pop(result?: unknown): void;
+  /** What the system back does for this page: its back controls call it. */
+  back(): void;
   /** False once the page has left the stack: every wait ends with this check. */
   isShown(): boolean;
   /** Runs before the page closes on back (key, gesture, history); the page closes after it. */
@@ -30,21 +32,21 @@ interface Entry {
   readonly element: ReactNode;
   readonly resolve: (result: unknown) => void;
   result?: unknown;
-  backHandler?: () => Promise<void> | void;
-  handlingBack?: boolean;
-  popping?: boolean;
-}
-
-interface HistoryState {
-  readonly pfPage: number;
 }
 
 const NavigationContext = createContext<Navigation | undefined>(undefined);
 const PageContext = createContext<PageHandle | undefined>(undefined);
+const BackStackContext = createContext<BackStack | undefined>(undefined);
+
+const browserHistory: HistoryPort = {
+  push: (state) => window.history.pushState(state, ''),
+  replace: (state) => window.history.replaceState(state, ''),
+  back: () => window.history.back(),
+};
 
 /**
  * The page stack, kept in step with the browser history so that the system back key or
- * gesture pops the top page.
+ * gesture closes the top overlay or pops the top page.
  */
 export function NavigationProvider({ root }: { root: ReactNode }) {
   const [shown, setShown] = useState<readonly Entry[]>(() => [
@@ -52,50 +54,28 @@ export function NavigationProvider({ root }: { root: ReactNode }) {
   ]);
   const entries = useRef<Entry[]>([...shown]);
   const nextId = useRef(1);
-
-  const sync = useCallback(() => setShown([...entries.current]), []);
-
-  const removeTop = useCallback(() => {
-    if (entries.current.length <= 1) return;
-    const top = entries.current.pop() as Entry;
-    sync();
-    top.resolve(top.result);
-  }, [sync]);
-
-  const popEntry = useCallback((entry: Entry, result: unknown) => {
-    const top = entries.current.at(-1);
-    if (top !== entry || entry.popping || entries.current.length <= 1) return;
-    entry.result = result;
-    entry.popping = true;
-    window.history.back();
-  }, []);
+  const [backStack] = useState(
+    () =>
+      new BackStack({
+        history: browserHistory,
+        now: () => performance.now(),
+        token: Math.random().toString(36).slice(2),
+        leave: (id) => {
+          const top = entries.current.at(-1);
+          if (top?.id !== id) return;
+          entries.current.pop();
+          setShown([...entries.current]);
+          top.resolve(top.result);
+        },
+      }),
+  );
 
   useEffect(() => {
-    window.history.replaceState({ pfPage: 0 } satisfies HistoryState, '');
-    const onPopState = (event: PopStateEvent) => {
-      const top = entries.current.at(-1);
-      if (!top || entries.current.length <= 1) return;
-      const state = event.state as HistoryState | null;
-      if (state && state.pfPage === top.id) return;
-      if (top.popping || !top.backHandler) {
-        removeTop();
-        return;
-      }
-      // Stay on the page until its back handler has finished, then close it.
-      window.history.pushState({ pfPage: top.id } satisfies HistoryState, '');
-      if (top.handlingBack) return;
-      top.handlingBack = true;
-      Promise.resolve()
-        .then(() => top.backHandler?.())
-        .catch(() => undefined)
-        .finally(() => {
-          top.handlingBack = false;
-          popEntry(top, undefined);
-        });
-    };
+    backStack.start();
+    const onPopState = (event: PopStateEvent) => backStack.onPopState(event.state);
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [removeTop, popEntry]);
+  }, [backStack]);
 
   const navigation = useMemo<Navigation>(
     () => ({
@@ -107,30 +87,32 @@ export function NavigationProvider({ root }: { root: ReactNode }) {
             resolve: (result) => resolve(result as T | undefined),
           };
           entries.current.push(entry);
-          window.history.pushState({ pfPage: entry.id } satisfies HistoryState, '');
-          sync();
+          setShown([...entries.current]);
+          backStack.pushPage(entry.id);
         });
       },
     }),
-    [sync],
+    [backStack],
   );
 
   return (
     <NavigationContext.Provider value={navigation}>
-      {shown.map((entry, index) => {
-        const isTop = index === shown.length - 1;
-        return (
-          <div
-            key={entry.id}
-            className={entry.id === 0 ? 'pf-page' : 'pf-page pf-page-pushed'}
-            style={{ visibility: isTop ? 'visible' : 'hidden' }}
-            inert={!isTop}
-            aria-hidden={!isTop}
-          >
-            <PageFrame entry={entry} entries={entries} popEntry={popEntry} />
-          </div>
-        );
-      })}
+      <BackStackContext.Provider value={backStack}>
+        {shown.map((entry, index) => {
+          const isTop = index === shown.length - 1;
+          return (
+            <div
+              key={entry.id}
+              className={entry.id === 0 ? 'pf-page' : 'pf-page pf-page-pushed'}
+              style={{ visibility: isTop ? 'visible' : 'hidden' }}
+              inert={!isTop}
+              aria-hidden={!isTop}
+            >
+              <PageFrame entry={entry} entries={entries} backStack={backStack} />
+            </div>
+          );
+        })}
+      </BackStackContext.Provider>
     </NavigationContext.Provider>
   );
 }
@@ -138,27 +120,47 @@ export function NavigationProvider({ root }: { root: ReactNode }) {
 function PageFrame({
   entry,
   entries,
-  popEntry,
+  backStack,
 }: {
   entry: Entry;
   entries: RefObject<Entry[]>;
-  popEntry: (entry: Entry, result: unknown) => void;
+  backStack: BackStack;
 }) {
   const handle = useMemo<PageHandle>(
     () => ({
-      pop: (result) => popEntry(entry, result),
-      isShown: () => entries.current.includes(entry),
-      setBackHandler: (handler) => {
-        entry.backHandler = handler;
+      pop: (result) => {
+        if (entries.current.at(-1) !== entry) return;
+        entry.result = result;
+        backStack.removePage(entry.id);
       },
+      back: () => backStack.back(entry.id),
+      isShown: () => entries.current.includes(entry),
+      setBackHandler: (handler) => backStack.setBackHandler(entry.id, handler),
     }),
-    [entry, entries, popEntry],
+    [entry, entries, backStack],
   );
   return (
     <PageContext.Provider value={handle}>
       <ErrorBoundary>{entry.element}</ErrorBoundary>
     </PageContext.Provider>
   );
+}
+
+/**
+ * While `open`, the overlay (menu, dialog, sheet) owns back: the system back key or gesture
+ * calls `close` and does nothing else. Closed any other way, its history entry goes with it.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const backStack = useContext(BackStackContext);
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(() => {
+    if (!open || !backStack) return;
+    const id = backStack.openOverlay(() => latestClose.current());
+    return () => backStack.closeOverlay(id);
+  }, [open, backStack]);
 }
 
 export function useNavigation(): Navigation {

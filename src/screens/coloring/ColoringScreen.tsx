@@ -64,7 +64,7 @@ export function ColoringScreen({ imagePath }: { imagePath: string }) {
             '@media (max-height: 500px)': { minHeight: 48 },
           }}
         >
-          <BackButton onClick={() => void coloring.back()} size={48} />
+          <BackButton onClick={coloring.back} size={48} />
           <Typography
             component="h1"
             sx={{ flex: 1, fontSize: 22, fontWeight: 800, color: css(AppColors.ink), ml: 1 }}

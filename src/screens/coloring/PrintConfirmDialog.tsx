@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { AppColors, css } from '../../app/appColors';
+import { useBackCloses } from '../../app/navigation';
 
 export const PRINT_QUESTION =
   'Der Druckdialog ist ein Android-Systemfenster.\nZum Schließen kannst du jederzeit die Zurück-Taste oder die Zurück-Wischgeste benutzen.\n\nSoll ich ihn jetzt öffnen?';
@@ -20,6 +21,7 @@ export function PrintConfirmDialog({
   open: boolean;
   onAnswer: (yes: boolean) => void;
 }) {
+  useBackCloses(open, () => onAnswer(false));
   return (
     <Dialog
       open={open}

@@ -4,6 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
+import { useBackCloses } from '../../app/navigation';
 
 export type SaveMenuValue = 'save' | 'clear_saved';
 
@@ -15,6 +16,7 @@ const ENTRIES: readonly { value: SaveMenuValue; label: string }[] = [
 /** The three-dots menu of the title bar with the two save entries. */
 export function SaveMenu({ onSelect }: { onSelect: (value: SaveMenuValue) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackCloses(anchor !== null, () => setAnchor(null));
   return (
     <>
       <Tooltip title="Menü">

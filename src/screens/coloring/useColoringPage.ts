@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { usePage } from '../../app/navigation';
 import { useNotices } from '../../app/notices';
 import { usePlatform } from '../../app/platformContext';
@@ -101,18 +101,13 @@ export function useColoringPage(imagePath: string) {
     [imagePath, session, pictureFuture, platform, showNotice, page],
   );
 
-  const back = useCallback(async () => {
-    await saved.saveNow({ showSnack: false });
-    page.pop();
-  }, [saved, page]);
-
   return {
     session,
     picture,
     tools,
     landscape,
     saved,
-    back,
+    back: page.back,
     exportPdf: () => void exportAsPdf(exportDeps),
     print: () => printPdf(exportDeps),
     isShown: page.isShown,

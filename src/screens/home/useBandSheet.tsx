@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBackCloses } from '../../app/navigation';
 import type { BandPack } from '../../packs/manifest';
 import { BandSheet } from './BandSheet';
 
@@ -8,14 +9,9 @@ interface Request {
   readonly resolve: (index: number | undefined) => void;
 }
 
-interface SheetHistoryState {
-  readonly pfBandSheet: true;
-}
-
 /**
  * The band sheet as a call that resolves with the chosen index, or undefined when it is
- * dismissed. The open sheet holds a history entry of its own, so the system back gesture
- * closes it; every way of closing goes through that entry, and the answer comes once it is gone.
+ * dismissed (tap beside it, swipe down, system back).
  */
 export function useBandSheet(): {
   readonly sheet: ReactNode;
@@ -26,40 +22,30 @@ export function useBandSheet(): {
 } {
   const [request, setRequest] = useState<Request | undefined>(undefined);
   const [open, setOpen] = useState(false);
-  const chosen = useRef<number | undefined>(undefined);
-  const closing = useRef(false);
-
-  useEffect(() => {
-    if (!open || !request) return;
-    const onPopState = () => {
-      closing.current = false;
-      setOpen(false);
-      request.resolve(chosen.current);
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [open, request]);
+  const answered = useRef(true);
 
   useEffect(() => () => request?.resolve(undefined), [request]);
 
   const chooseBand = useCallback(
     (packs: readonly BandPack[], selectedIndex: number) =>
       new Promise<number | undefined>((resolve) => {
-        chosen.current = undefined;
-        closing.current = false;
-        window.history.pushState({ pfBandSheet: true } satisfies SheetHistoryState, '');
+        answered.current = false;
         setRequest({ packs, selectedIndex, resolve });
         setOpen(true);
       }),
     [],
   );
 
-  const onClose = useCallback((index: number | undefined) => {
-    if (closing.current) return;
-    closing.current = true;
-    chosen.current = index;
-    window.history.back();
-  }, []);
+  const onClose = useCallback(
+    (index: number | undefined) => {
+      if (answered.current) return;
+      answered.current = true;
+      setOpen(false);
+      request?.resolve(index);
+    },
+    [request],
+  );
+  useBackCloses(open, () => onClose(undefined));
 
   const sheet = request ? (
     <BandSheet

@@ -60,7 +60,7 @@ export function AboutScreen() {
     >
       <PageAppBar>
         <Toolbar sx={{ pl: '8px !important' }}>
-          <BackButton onClick={() => page.pop()} size={48} />
+          <BackButton onClick={page.back} size={48} />
           <Box
             component="h1"
             sx={{ m: 0, ml: '12px', fontSize: 20, fontWeight: 800, color: css(INK) }}

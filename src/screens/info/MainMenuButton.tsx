@@ -9,7 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ComponentType } from 'react';
 import { AppColors, css } from '../../app/appColors';
-import { useNavigation } from '../../app/navigation';
+import { useBackCloses, useNavigation } from '../../app/navigation';
 import { settings } from '../../app/settings';
 import { aboutPage } from './aboutPage';
 import { websiteLinks } from './linkRules';
@@ -40,6 +40,7 @@ export function MainMenuButton({ withBackground = false }: { withBackground?: bo
   const links = useLinks();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const { impressum, datenschutz } = websiteLinks(settings.websiteUrl);
+  useBackCloses(anchor !== null, () => setAnchor(null));
   const choose = (action: () => void) => () => {
     setAnchor(null);
     action();

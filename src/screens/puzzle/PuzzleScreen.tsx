@@ -106,7 +106,7 @@ export function PuzzleScreen({ imagePath, rows, cols }: PuzzleScreenProps) {
         cols={cols}
         moves={game.moves}
         showPreview={showPreview}
-        onBack={() => page.pop()}
+        onBack={page.back}
         onTogglePreview={() => setShowPreview((shown) => !shown)}
         onReset={newGame}
       />

@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useBackCloses } from '../../app/navigation';
 
 export interface SolvedDialogProps {
   readonly open: boolean;
@@ -14,6 +15,7 @@ export interface SolvedDialogProps {
 
 /** The congratulation; tapping outside closes it like "OK". */
 export function SolvedDialog({ open, moves, onAgain, onClose }: SolvedDialogProps) {
+  useBackCloses(open, onClose);
   return (
     <Dialog open={open} onClose={onClose}>
       <DialogTitle sx={{ fontWeight: 800 }}>Geschafft! 🎉</DialogTitle>

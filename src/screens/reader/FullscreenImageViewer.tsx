@@ -75,7 +75,7 @@ export function FullscreenImageViewer({
         <Tooltip title="Zurück">
           <IconButton
             aria-label="Zurück"
-            onClick={() => page.pop()}
+            onClick={page.back}
             sx={{
               position: 'absolute',
               top: 12,

@@ -82,7 +82,7 @@ export function ReaderScreen({ pack }: { pack: BandPack }) {
     >
       <ReaderTopBar
         {...readerTitleParts(pack, index)}
-        onBack={() => page.pop()}
+        onBack={page.back}
         onSpeak={hasPages ? () => void speech.speak() : undefined}
         onStop={hasPages ? () => void speech.stop() : undefined}
         onFullscreen={showsFullscreen(item) ? openViewer : undefined}
