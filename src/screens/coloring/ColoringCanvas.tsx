@@ -9,6 +9,8 @@ import { fitCanvas } from './viewRules';
 
 /** How long the view must rest before a moved preview is replaced by a sharp frame. */
 const SETTLE_MS = 160;
+/** Main-thread time a frame may spend repainting strokes, so a long repaint never blocks a tap. */
+const FRAME_BUDGET_MS = 10;
 
 /** Repaints at most once per display frame, whatever number of changes arrive in it. */
 function useCanvasPainting(
@@ -28,7 +30,17 @@ function useCanvasPainting(
     };
     const paint = () => {
       frame = 0;
-      const rendered = renderer.render(session, picture, window.devicePixelRatio || 1, !sharpNext);
+      const rendered = renderer.render(
+        session,
+        picture,
+        window.devicePixelRatio || 1,
+        !sharpNext,
+        performance.now() + FRAME_BUDGET_MS,
+      );
+      if (rendered === 'partial') {
+        schedule();
+        return;
+      }
       sharpNext = false;
       clearTimeout(settle);
       if (rendered === 'preview') {

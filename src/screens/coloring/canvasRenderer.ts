@@ -1,60 +1,61 @@
-import { drawStroke, paintPaperAndStrokes, type Context2D } from './painter';
+import { drawStroke } from './painter';
 import type { ColoringSession } from './sessionRules';
+import { makeSurface, OUTSIDE, StrokeLayer, type Drawable, type Matrix } from './strokeLayer';
+import type { Size } from './viewRules';
 
-type Surface = HTMLCanvasElement | OffscreenCanvas;
+/** Checkpoint copies kept by the layer of the whole picture and by that of a zoomed view. */
+const KEPT_AT_REST = 3;
+const KEPT_ZOOMED = 2;
 
-interface Layer {
-  readonly surface: Surface;
-  readonly ctx: Context2D;
-  /** The backing size and view the layer was drawn for. */
-  geometry: string;
-}
+/**
+ * `sharp`: the current state is on screen. `preview`: the last sharp frame moved to the current
+ * view. `partial`: a repaint is under way; the caller asks again at the next frame.
+ */
+export type Rendered = 'sharp' | 'preview' | 'partial';
 
-/** Beyond the picture's edges, visible when the view is pulled past them. */
-const OUTSIDE = '#efe8c8';
-
-type Matrix = [number, number, number, number, number, number];
-
-export type Rendered = 'sharp' | 'preview';
-
-function makeLayer(width: number, height: number): Layer {
-  const surface: Surface =
-    typeof OffscreenCanvas === 'function'
-      ? new OffscreenCanvas(width, height)
-      : Object.assign(document.createElement('canvas'), { width, height });
-  const ctx = surface.getContext('2d') as Context2D | null;
-  if (!ctx) throw new Error('Kein 2D-Zeichenkontext');
-  return { surface, ctx, geometry: '' };
+/** The strokes and the scaled picture for one view of the canvas. */
+interface ViewLayers {
+  readonly geometry: string;
+  readonly strokes: StrokeLayer;
+  readonly picture: Drawable;
 }
 
 /**
  * Paints the coloring onto the visible canvas at its full device resolution, through the view
- * transform. The committed strokes and the scaled picture are kept in layers, so a frame while
- * drawing costs the same however many strokes lie below the one in progress.
+ * transform. The committed strokes and the scaled picture are kept in layers, for the whole
+ * picture and for the latest zoomed view, so a frame while drawing costs the same however many
+ * strokes lie below, an undo repaints from a recent checkpoint, and going back to the whole
+ * picture repaints nothing. A long repaint is spread over frames.
  */
 export class ColoringCanvasRenderer {
-  private strokes: Layer | undefined;
-  private picture: Layer | undefined;
-  private strokesEpoch = -1;
-  private strokesDrawn = 0;
+  private atRest: ViewLayers | undefined;
+  private zoomed: ViewLayers | undefined;
   private pictureSource: CanvasImageSource | undefined;
   /** The view and strokes of the last sharp frame. */
   private shown:
-    { readonly scene: Matrix; readonly epoch: number; readonly count: number } | undefined;
-  private still: Layer | undefined;
+    | {
+        readonly scene: Matrix;
+        readonly geometry: string;
+        readonly epoch: number;
+        readonly count: number;
+      }
+    | undefined;
+  private still: Drawable | undefined;
 
   constructor(private readonly canvas: HTMLCanvasElement) {}
 
   /**
-   * Paints the current state. With `allowPreview`, a change of view alone shows the last sharp
-   * frame moved and scaled, because redrawing every stroke for each step of a pan or pinch is
-   * slow; the caller asks for a sharp frame once the view has come to rest.
+   * Paints the current state, drawing strokes until `deadline` (a `performance.now()` time).
+   * With `allowPreview`, a view that has no layers yet shows the last sharp frame moved and
+   * scaled, because repainting every stroke for each step of a pan or pinch is slow; the caller
+   * asks for a sharp frame once the view has come to rest.
    */
   render(
     session: ColoringSession,
     source: CanvasImageSource,
     devicePixelRatio: number,
-    allowPreview = false,
+    allowPreview: boolean,
+    deadline: number,
   ): Rendered {
     const size = session.canvasSize;
     if (!size || size.width <= 0 || size.height <= 0) return 'sharp';
@@ -68,26 +69,39 @@ export class ColoringCanvasRenderer {
     const scene: Matrix = [sx * scale, 0, 0, sy * scale, sx * x, sy * y];
     const geometry = `${width}x${height}@${scene.join(',')}`;
     const resized = this.canvas.width !== width || this.canvas.height !== height;
-    if (allowPreview && !resized && this.previewFits(session, geometry)) {
-      this.drawPreview(ctx, scene);
-      return 'preview';
+    if (resized || this.pictureSource !== source) {
+      this.atRest = this.zoomed = this.shown = this.still = undefined;
+      this.pictureSource = source;
     }
-    this.still = undefined;
     if (resized) {
       this.canvas.width = width;
       this.canvas.height = height;
     }
-    if (this.strokes?.surface.width !== width || this.strokes.surface.height !== height) {
-      this.strokes = makeLayer(width, height);
-      this.picture = makeLayer(width, height);
+    const whole = scale === 1 && x === 0 && y === 0;
+    let layers = whole ? this.atRest : this.zoomed;
+    if (layers?.geometry !== geometry) layers = undefined;
+    const previewable = this.previewFits(session, geometry);
+    if (!layers && allowPreview && previewable) {
+      this.drawPreview(ctx, scene);
+      return 'preview';
     }
-    this.updateStrokes(this.strokes, session, scene, geometry);
-    this.updatePicture(this.picture as Layer, source, scene, geometry, size);
-    this.shown = { scene, epoch: session.strokesEpoch, count: session.strokes.length };
+    if (!layers) {
+      layers = this.makeLayers(width, height, scene, geometry, size, source, whole);
+      if (whole) this.atRest = layers;
+      else this.zoomed = layers;
+    }
+    const complete = layers.strokes.sync(session.strokes, deadline);
+    if (!complete && previewable) {
+      this.drawPreview(ctx, scene);
+      return 'partial';
+    }
+    // An undo far back keeps the frame before it on screen until the repaint is done.
+    const sameFrame = this.shown?.geometry === geometry && !session.currentStroke;
+    if (!complete && sameFrame) return 'partial';
 
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalCompositeOperation = 'copy';
-    ctx.drawImage(this.strokes.surface, 0, 0);
+    ctx.drawImage(layers.strokes.surface, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
     const current = session.currentStroke;
     if (current) {
@@ -98,18 +112,40 @@ export class ColoringCanvasRenderer {
     ctx.globalCompositeOperation = 'multiply';
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage((this.picture as Layer).surface, 0, 0);
+    ctx.drawImage(layers.picture.surface, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
+    if (!complete) return 'partial';
+    this.still = undefined;
+    this.shown = { scene, geometry, epoch: session.strokesEpoch, count: session.strokes.length };
     return 'sharp';
   }
 
-  /** Only the view changed since the last sharp frame. */
+  private makeLayers(
+    width: number,
+    height: number,
+    scene: Matrix,
+    geometry: string,
+    size: Size,
+    source: CanvasImageSource,
+    whole: boolean,
+  ): ViewLayers {
+    const picture = makeSurface(width, height);
+    const { ctx } = picture;
+    ctx.setTransform(...scene);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(source, 0, 0, size.width, size.height);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const kept = whole ? KEPT_AT_REST : KEPT_ZOOMED;
+    return { geometry, picture, strokes: new StrokeLayer(width, height, scene, size, kept) };
+  }
+
+  /** The last sharp frame shows the same strokes in another view. */
   private previewFits(session: ColoringSession, geometry: string): boolean {
     const shown = this.shown;
     return (
       shown !== undefined &&
-      this.strokes !== undefined &&
-      this.strokes.geometry !== geometry &&
+      shown.geometry !== geometry &&
       session.currentStroke === undefined &&
       shown.epoch === session.strokesEpoch &&
       shown.count === session.strokes.length
@@ -120,7 +156,7 @@ export class ColoringCanvasRenderer {
   private drawPreview(ctx: CanvasRenderingContext2D, scene: Matrix): void {
     const from = (this.shown as { scene: Matrix }).scene;
     if (!this.still) {
-      this.still = makeLayer(this.canvas.width, this.canvas.height);
+      this.still = makeSurface(this.canvas.width, this.canvas.height);
       this.still.ctx.drawImage(this.canvas, 0, 0);
     }
     const ratio = scene[0] / from[0];
@@ -134,52 +170,5 @@ export class ColoringCanvasRenderer {
     ctx.setTransform(ratio, 0, 0, ratio, scene[4] - ratio * from[4], scene[5] - ratio * from[5]);
     ctx.drawImage(this.still.surface, 0, 0);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-  }
-
-  private updateStrokes(
-    layer: Layer,
-    session: ColoringSession,
-    scene: Matrix,
-    geometry: string,
-  ): void {
-    const strokes = session.strokes;
-    const appendOnly =
-      layer.geometry === geometry &&
-      this.strokesEpoch === session.strokesEpoch &&
-      strokes.length >= this.strokesDrawn;
-    if (appendOnly && strokes.length === this.strokesDrawn) return;
-    const { ctx } = layer;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (!appendOnly) {
-      ctx.globalCompositeOperation = 'copy';
-      ctx.fillStyle = OUTSIDE;
-      ctx.fillRect(0, 0, layer.surface.width, layer.surface.height);
-      ctx.globalCompositeOperation = 'source-over';
-    }
-    ctx.setTransform(...scene);
-    const size = session.canvasSize ?? { width: 0, height: 0 };
-    paintPaperAndStrokes(ctx, size, strokes, appendOnly ? this.strokesDrawn : 0);
-    layer.geometry = geometry;
-    this.strokesEpoch = session.strokesEpoch;
-    this.strokesDrawn = strokes.length;
-  }
-
-  private updatePicture(
-    layer: Layer,
-    source: CanvasImageSource,
-    scene: Matrix,
-    geometry: string,
-    size: { width: number; height: number },
-  ): void {
-    if (layer.geometry === geometry && this.pictureSource === source) return;
-    const { ctx } = layer;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, layer.surface.width, layer.surface.height);
-    ctx.setTransform(...scene);
-    ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage(source, 0, 0, size.width, size.height);
-    layer.geometry = geometry;
-    this.pictureSource = source;
   }
 }

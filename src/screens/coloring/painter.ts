@@ -19,17 +19,10 @@ export function drawStroke(ctx: Context2D, stroke: Stroke): void {
 }
 
 /** White paper, then the strokes in order. */
-export function paintPaperAndStrokes(
-  ctx: Context2D,
-  size: Size,
-  strokes: readonly Stroke[],
-  from = 0,
-): void {
-  if (from === 0) {
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(0, 0, size.width, size.height);
-  }
-  for (let i = from; i < strokes.length; i += 1) drawStroke(ctx, strokes[i]);
+export function paintPaperAndStrokes(ctx: Context2D, size: Size, strokes: readonly Stroke[]): void {
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, size.width, size.height);
+  for (const stroke of strokes) drawStroke(ctx, stroke);
 }
 
 /** The picture on top, multiplied, so its outlines stay black over every colour. */
