@@ -196,6 +196,14 @@ async function traced(body) {
       }
     }
   }
+  if (process.env.PF_DEBUG) {
+    const runs = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)).sort((a, b) => b.dur - a.dur).slice(0, 3);
+    for (const t of runs) {
+      console.log('task', t.dur / 1000);
+      const inner = events.filter((e) => e.ph === 'X' && e.pid === t.pid && e.tid === t.tid && e.ts >= t.ts && e.ts < t.ts + t.dur && e.dur > 3000);
+      for (const e of inner) console.log('  ', e.name, e.dur / 1000, JSON.stringify(e.args?.data ?? {}).slice(0, 200));
+    }
+  }
   return { longest: Math.max(0, ...tasks), latencies };
 }
 

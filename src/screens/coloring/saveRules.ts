@@ -1,7 +1,8 @@
 import { errorWithStack } from '../../app/AppError';
 import type { DebugLog, Prefs, StorageKeeper } from '../../platform';
 import type { ColoringSession } from './sessionRules';
-import { parseSavedDocument, savedDocumentText } from './strokeRules';
+import { inThreadDocuments, type ColoringDocuments } from './savedDocuments';
+import { parseSavedDocument } from './strokeRules';
 
 export interface SaveDeps {
   readonly prefs: Pick<Prefs, 'getString' | 'setString' | 'remove'>;
@@ -10,6 +11,8 @@ export interface SaveDeps {
   readonly isShown: () => boolean;
   /** Asked to keep the app's storage once a coloring with paint on it is saved. */
   readonly storage?: StorageKeeper;
+  /** Where saves and deletions are written; by default the preferences store on this thread. */
+  readonly documents?: ColoringDocuments;
 }
 
 /** How long after the child changes the strokes the page saves by itself. */
@@ -26,12 +29,15 @@ export class SavedColoring {
   private loaded: Promise<void> | undefined;
   /** The edit count at which the stored coloring failed to reach the page. */
   private blockedAt: number | undefined;
+  private readonly documents: ColoringDocuments;
 
   constructor(
     private readonly session: ColoringSession,
     private readonly key: string,
     private readonly deps: SaveDeps,
-  ) {}
+  ) {
+    this.documents = deps.documents ?? inThreadDocuments(deps.prefs, key);
+  }
 
   /** Loads once per page; later calls wait for the same load. */
   loadSavedStrokes(): Promise<void> {
@@ -40,14 +46,14 @@ export class SavedColoring {
   }
 
   async saveNow({ showSnack = true }: { showSnack?: boolean } = {}): Promise<void> {
-    const { prefs, log, showNotice, isShown } = this.deps;
+    const { log, showNotice, isShown } = this.deps;
     try {
       await this.loaded;
       if (!showSnack && this.blockedAt !== undefined && this.session.editCount <= this.blockedAt) {
         return;
       }
       const strokes = this.session.strokesForSave();
-      await prefs.setString(this.key, savedDocumentText(strokes));
+      await this.documents.write(strokes, this.session.currentStroke);
       this.blockedAt = undefined;
       if (strokes.length > 0) void this.deps.storage?.requestPersistence();
       if (showSnack && isShown()) showNotice(SAVED_NOTICE);
@@ -56,10 +62,15 @@ export class SavedColoring {
     }
   }
 
+  /** The page has gone: no more saves after the ones under way. */
+  close(): void {
+    this.documents.close();
+  }
+
   async clearSavedStrokes(): Promise<void> {
-    const { prefs, log, showNotice, isShown } = this.deps;
+    const { log, showNotice, isShown } = this.deps;
     try {
-      await prefs.remove(this.key);
+      await this.documents.remove();
       this.blockedAt = undefined;
       if (!isShown()) return;
       this.session.replaceStrokes([]);
@@ -79,6 +90,7 @@ export class SavedColoring {
         return;
       }
       this.session.replaceStrokes(strokes);
+      await this.documents.adopt(strokes);
     } catch (error) {
       this.blockedAt = this.session.editCount;
       log.debugLog(`Load failed: ${errorWithStack(error)}`);

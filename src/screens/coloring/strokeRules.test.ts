@@ -4,6 +4,7 @@ import {
   round2,
   saveKey,
   savedDocumentText,
+  SavedDocumentWriter,
   strokeFromJson,
   strokeToJson,
   type Stroke,
@@ -131,6 +132,35 @@ describe('parseSavedDocument', () => {
 
   it('writes an empty list for no strokes', () => {
     expect(savedDocumentText([])).toBe('{"v":1,"strokes":[]}');
+  });
+
+  it('writes the same text as one JSON encoding of the whole document', () => {
+    const strokes: Stroke[] = [
+      { color: 0xffe53935, width: 8.0001, points: [{ x: 2.125, y: -0.125 }] },
+      { color: 0xff000000, width: 6, points: [] },
+    ];
+    expect(savedDocumentText(strokes)).toBe(
+      JSON.stringify({
+        v: 1,
+        strokes: [
+          { c: 4293212469, w: 8, p: [[2.13, -0.13]] },
+          { c: 4278190080, w: 6, p: [] },
+        ],
+      }),
+    );
+  });
+});
+
+describe('SavedDocumentWriter', () => {
+  it('writes what savedDocumentText writes, save after save, with the stroke in progress grown', () => {
+    const writer = new SavedDocumentWriter();
+    const first: Stroke = { color: 0xff1e88e5, width: 10, points: [{ x: 1, y: 2 }] };
+    const drawing: Stroke = { color: 0xffe53935, width: 6, points: [{ x: 3, y: 4 }] };
+    expect(writer.text([first, drawing], drawing)).toBe(savedDocumentText([first, drawing]));
+    drawing.points.push({ x: 5.555, y: 6 });
+    expect(writer.text([first, drawing], drawing)).toBe(savedDocumentText([first, drawing]));
+    expect(writer.text([first], undefined)).toBe(savedDocumentText([first]));
+    expect(writer.text([], undefined)).toBe('{"v":1,"strokes":[]}');
   });
 });
 

@@ -65,9 +65,62 @@ export function strokeFromJson(map: Readonly<Record<string, unknown>>): Stroke {
   };
 }
 
+/** One stroke object as JSON text, the way the saved document holds it. */
+export const strokeText = (stroke: Stroke): string => JSON.stringify(strokeToJson(stroke));
+
+/** The saved document around the texts of its strokes. */
+export const documentText = (strokeTexts: readonly string[]): string =>
+  `{"v":1,"strokes":[${strokeTexts.join(',')}]}`;
+
 /** The saved coloring document as one JSON text. */
 export function savedDocumentText(strokes: readonly Stroke[]): string {
-  return JSON.stringify({ v: 1, strokes: strokes.map(strokeToJson) });
+  return documentText(strokes.map(strokeText));
+}
+
+/**
+ * Writes the saved document of one page again and again. A committed stroke never changes, so
+ * its text is made once: a save at thousands of strokes joins texts instead of encoding every
+ * point anew.
+ */
+export class SavedDocumentWriter {
+  private readonly texts = new WeakMap<Stroke, string>();
+
+  /** The document of `strokes`; `inProgress`, still growing, is encoded afresh each time. */
+  text(strokes: readonly Stroke[], inProgress: Stroke | undefined): string {
+    return documentText(
+      strokes.map((stroke) => {
+        if (stroke === inProgress) return strokeText(stroke);
+        let text = this.texts.get(stroke);
+        if (text === undefined) {
+          text = strokeText(stroke);
+          this.texts.set(stroke, text);
+        }
+        return text;
+      }),
+    );
+  }
+}
+
+/**
+ * The saved document held as the texts of its strokes and changed by deltas: keep the first
+ * strokes, drop the rest, append new texts. What a save sends is then only what changed.
+ */
+export class SavedDocumentParts {
+  private texts: string[] = [];
+
+  /** Starts from a stored document, as the page loaded it; returns its number of strokes. */
+  adopt(text: string | undefined): number {
+    this.texts = (parseSavedDocument(text) ?? []).map(strokeText);
+    return this.texts.length;
+  }
+
+  /** The document after keeping the first `keep` strokes and appending `add`. */
+  apply(keep: number, add: readonly string[]): string {
+    if (keep > this.texts.length) throw new Error('Speicherstand passt nicht zum Malstand');
+    this.texts.length = keep;
+    for (const text of add) this.texts.push(text);
+    return documentText(this.texts);
+  }
 }
 
 /**

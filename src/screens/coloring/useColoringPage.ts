@@ -5,7 +5,9 @@ import { usePlatform } from '../../app/platformContext';
 import { loadUiImage } from '../../resources/loaders';
 import { exportAsPdf, printPdf, type ExportDeps } from './exportFlow';
 import { buildPdfBytes, renderColoringToPngBytes } from './exportRender';
+import type { Prefs } from '../../platform';
 import { SavedColoring, watchForAutosave } from './saveRules';
+import { inThreadDocuments, WorkerDocuments, type ColoringDocuments } from './savedDocuments';
 import { ColoringSession } from './sessionRules';
 import { saveKey } from './strokeRules';
 
@@ -46,9 +48,17 @@ function useSavedColoringLifecycle(saved: SavedColoring, session: ColoringSessio
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', saveQuietly);
       page.setBackHandler(undefined);
-      saveQuietly();
+      void saved.saveNow({ showSnack: false }).then(() => saved.close());
     };
   }, [saved, session, page]);
+}
+
+/** Saves through a worker where the browser has them, so a save never stops the drawing. */
+function savedDocumentsFor(prefs: Prefs, key: string): ColoringDocuments {
+  const here = inThreadDocuments(prefs, key);
+  if (typeof Worker !== 'function') return here;
+  const start = () => new Worker(new URL('./saveWorker.ts', import.meta.url), { type: 'module' });
+  return new WorkerDocuments(key, start, here);
 }
 
 function onResize(notify: () => void): () => void {
@@ -69,17 +79,17 @@ export function useColoringPage(imagePath: string) {
   const tools = useSyncExternalStore(session.subscribe, session.toolView);
   const landscape = useSyncExternalStore(onResize, isLandscape);
 
-  const saved = useMemo(
-    () =>
-      new SavedColoring(session, saveKey(imagePath), {
-        prefs: platform.prefs,
-        log: platform.log,
-        showNotice,
-        isShown: page.isShown,
-        storage: platform.storage,
-      }),
-    [session, imagePath, platform, showNotice, page],
-  );
+  const saved = useMemo(() => {
+    const key = saveKey(imagePath);
+    return new SavedColoring(session, key, {
+      prefs: platform.prefs,
+      log: platform.log,
+      showNotice,
+      isShown: page.isShown,
+      storage: platform.storage,
+      documents: savedDocumentsFor(platform.prefs, key),
+    });
+  }, [session, imagePath, platform, showNotice, page]);
   useSavedColoringLifecycle(saved, session);
 
   const exportDeps = useMemo<ExportDeps>(

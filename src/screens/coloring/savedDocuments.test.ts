@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { SavedColoring } from './saveRules';
+import { inThreadDocuments, WorkerDocuments, type SaveRequest } from './savedDocuments';
+import { SaveService } from './saveService';
+import { ColoringSession } from './sessionRules';
+import { savedDocumentText } from './strokeRules';
+
+const KEY = 'pf_color_test';
+const stroke = (x: number) => `{"c":4293212469,"w":10,"p":[[${x},1],[${x + 1},2]]}`;
+
+/** A worker on this thread: requests go through structured cloning to a real SaveService. */
+class FakeWorker {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  terminated = false;
+  readonly sentTexts: number[] = [];
+
+  constructor(
+    private readonly service: SaveService,
+    private readonly failing = false,
+  ) {}
+
+  postMessage(request: SaveRequest): void {
+    if (request.op === 'write') this.sentTexts.push(request.add.length);
+    if (this.failing) {
+      queueMicrotask(() =>
+        this.onerror?.({
+          message: 'failed to load',
+          preventDefault: () => undefined,
+        } as ErrorEvent),
+      );
+      return;
+    }
+    void this.service
+      .handle(structuredClone(request))
+      .then((answer) => this.onmessage?.({ data: answer } as MessageEvent));
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+function setUp(stored?: string, { failing = false } = {}) {
+  const store = new Map<string, string>();
+  if (stored !== undefined) store.set(KEY, stored);
+  const prefs = {
+    getString: async (key: string) => store.get(key),
+    setString: async (key: string, value: string) => void store.set(key, value),
+    remove: async (key: string) => void store.delete(key),
+  };
+  const service = new SaveService(prefs);
+  const workers: FakeWorker[] = [];
+  const documents = new WorkerDocuments(
+    KEY,
+    () => {
+      const worker = new FakeWorker(service, failing);
+      workers.push(worker);
+      return worker as unknown as Worker;
+    },
+    inThreadDocuments(prefs, KEY),
+  );
+  const session = new ColoringSession();
+  const lines: string[] = [];
+  const saved = new SavedColoring(session, KEY, {
+    prefs,
+    log: { debugLog: (line) => lines.push(line) },
+    showNotice: () => undefined,
+    isShown: () => true,
+    documents,
+  });
+  const save = () => saved.saveNow({ showSnack: false });
+  const expected = () => savedDocumentText(session.strokesForSave());
+  return { store, session, saved, save, expected, workers, lines };
+}
+
+function paint(session: ColoringSession, x: number): void {
+  session.pointerDown(1, { x, y: 5 });
+  session.pointerMove(1, [{ x: x + 1, y: 7 }]);
+  session.pointerUp(1);
+}
+
+describe('saving through the worker', () => {
+  it('writes what one encoding of all strokes would, sending only what changed', async () => {
+    const h = setUp(`{"v":1,"strokes":[${stroke(1)},${stroke(2)},${stroke(3)}]}`);
+    await h.saved.loadSavedStrokes();
+    paint(h.session, 10);
+    await h.save();
+    expect(h.store.get(KEY)).toBe(h.expected());
+
+    h.session.undo();
+    h.session.undo();
+    paint(h.session, 20);
+    await h.save();
+    expect(h.store.get(KEY)).toBe(h.expected());
+
+    h.session.pointerDown(1, { x: 30, y: 30 });
+    await h.save();
+    expect(h.store.get(KEY)).toBe(h.expected());
+    h.session.pointerMove(1, [{ x: 31, y: 32.125 }]);
+    h.session.pointerUp(1);
+    await h.save();
+    expect(h.store.get(KEY)).toBe(h.expected());
+    expect(h.session.strokes).toHaveLength(4);
+
+    expect(h.workers).toHaveLength(1);
+    expect(h.workers[0].sentTexts).toEqual([1, 1, 1, 1]);
+  });
+
+  it('deletes, and the next save writes the whole coloring again', async () => {
+    const h = setUp(`{"v":1,"strokes":[${stroke(1)}]}`);
+    await h.saved.loadSavedStrokes();
+    await h.saved.clearSavedStrokes();
+    expect(h.store.has(KEY)).toBe(false);
+    paint(h.session, 5);
+    await h.save();
+    expect(h.store.get(KEY)).toBe(h.expected());
+  });
+
+  it('sends everything when the stored document changed before the worker read it', async () => {
+    const h = setUp(`{"v":1,"strokes":[${stroke(1)},${stroke(2)}]}`);
+    const loading = h.saved.loadSavedStrokes();
+    h.store.set(KEY, `{"v":1,"strokes":[${stroke(9)}]}`);
+    await loading;
+    paint(h.session, 10);
+    await h.save();
+    expect(h.store.get(KEY)).toBe(h.expected());
+    expect(h.session.strokes).toHaveLength(3);
+  });
+
+  it('stops the worker when the page has gone; a later save starts one and sends everything', async () => {
+    const h = setUp();
+    await h.saved.loadSavedStrokes();
+    paint(h.session, 1);
+    await h.save();
+    h.saved.close();
+    expect(h.workers[0].terminated).toBe(true);
+    paint(h.session, 2);
+    await h.save();
+    expect(h.store.get(KEY)).toBe(h.expected());
+    expect(h.workers.map((w) => w.sentTexts)).toEqual([[1], [2]]);
+  });
+
+  it('falls back to this thread when the worker cannot start', async () => {
+    const h = setUp(undefined, { failing: true });
+    await h.saved.loadSavedStrokes();
+    paint(h.session, 1);
+    await h.save();
+    expect(h.lines).toEqual([expect.stringMatching(/^Save failed: Error: Speicher-Worker/)]);
+    paint(h.session, 2);
+    await h.save();
+    expect(h.store.get(KEY)).toBe(h.expected());
+    expect(h.lines).toHaveLength(1);
+  });
+});
