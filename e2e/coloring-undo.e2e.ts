@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { BAND1_PICTURE, canvas, HARNESS, openColoring, storeText, tool } from './coloringDriver';
+
+test.use({
+  hasTouch: true,
+  isMobile: true,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+});
+
+const BAND1_KEY = 'pf_color_YXNzZXRzL3BhY2tzL2JhbmQxL2NvbG9yaW5nLzAwMS5wbmc=';
+const PALETTE = [4293212469, 4294826037, 4280191205, 4282622023, 4291982091, 4278190080];
+
+/** Overlapping strokes in many colours and widths, so their order shows in the picture. */
+function strokes(count: number): string {
+  let state = 7;
+  const random = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const list = [];
+  for (let s = 0; s < count; s += 1) {
+    let x = 60 + random() * 200;
+    let y = 40 + random() * 160;
+    const p: [number, number][] = [];
+    for (let i = 0; i < 12; i += 1) {
+      x += (random() - 0.5) * 40;
+      y += (random() - 0.5) * 40;
+      p.push([Math.round(x * 100) / 100, Math.round(y * 100) / 100]);
+    }
+    list.push({ c: PALETTE[s % PALETTE.length], w: 4 + (s % 4) * 4, p });
+  }
+  return JSON.stringify({ v: 1, strokes: list });
+}
+
+/** Every pixel of the canvas once it has stopped changing. */
+async function settledPixels(page: Page): Promise<Buffer> {
+  const read = async () =>
+    Buffer.from(
+      await canvas(page).evaluate((element) => {
+        const c = element as HTMLCanvasElement;
+        const data = (c.getContext('2d') as CanvasRenderingContext2D).getImageData(
+          0,
+          0,
+          c.width,
+          c.height,
+        ).data;
+        let binary = '';
+        for (let i = 0; i < data.length; i += 1) binary += String.fromCharCode(data[i]);
+        return btoa(binary);
+      }),
+      'base64',
+    );
+  let before = await read();
+  for (;;) {
+    await page.waitForTimeout(200);
+    const now = await read();
+    if (now.equals(before)) return now;
+    before = now;
+  }
+}
+
+/** The share of pixels that differ by more than anti-aliasing could explain. */
+function differing(a: Buffer, b: Buffer): number {
+  expect(a.length).toBe(b.length);
+  let count = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    const most = Math.max(
+      Math.abs(a[i] - b[i]),
+      Math.abs(a[i + 1] - b[i + 1]),
+      Math.abs(a[i + 2] - b[i + 2]),
+    );
+    if (most > 2) count += 1;
+  }
+  return count / (a.length / 4);
+}
+
+/** The coloring page with `count` stored strokes; stored from a page without it, which saves nothing. */
+async function openWith(page: Page, count: number): Promise<void> {
+  await page.goto(HARNESS);
+  await page.waitForFunction(() => 'pfHarness' in window);
+  await storeText(page, BAND1_KEY, strokes(count));
+  await openColoring(page, BAND1_PICTURE);
+  await expect(tool(page, 'Rückgängig')).toBeEnabled();
+}
+
+test('undo across checkpoints shows exactly the picture drawn without the undone strokes', async ({
+  page,
+}) => {
+  test.slow();
+  const references = new Map<number, Buffer>();
+  for (const count of [59, 10]) {
+    await openWith(page, count);
+    references.set(count, await settledPixels(page));
+  }
+
+  await openWith(page, 61);
+  const full = await settledPixels(page);
+  expect(differing(full, references.get(59) as Buffer)).toBeGreaterThan(0);
+  // 61 → 59 goes back past the checkpoint at 60; 59 → 10 past every kept one.
+  for (const [undos, count] of [
+    [2, 59],
+    [49, 10],
+  ] as const) {
+    for (let i = 0; i < undos; i += 1) await tool(page, 'Rückgängig').click();
+    expect(differing(await settledPixels(page), references.get(count) as Buffer)).toBe(0);
+  }
+});
+
+test('undo while zoomed, then back to the whole picture, shows the strokes that remain', async ({
+  page,
+}) => {
+  await openWith(page, 30);
+  const reference = await settledPixels(page);
+  await openWith(page, 33);
+  await tool(page, 'Zoom +').click();
+  await settledPixels(page);
+  for (let i = 0; i < 3; i += 1) await tool(page, 'Rückgängig').click();
+  await settledPixels(page);
+  await tool(page, 'Zoom zurücksetzen').click();
+  expect(differing(await settledPixels(page), reference)).toBe(0);
+});
