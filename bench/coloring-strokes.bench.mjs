@@ -7,7 +7,7 @@
 // result is the last such frame before the canvas rests for QUIET_MS, and it counts from the
 // start of the display frame after it.
 import { rmSync } from 'node:fs';
-import { buildApp, launchBrowser, median, serve } from './lib.mjs';
+import { benchPorts, buildApp, launchBrowser, median, reportValue, serve } from './lib.mjs';
 
 const PICTURE = 'assets/packs/band1/coloring/001.png';
 const KEY = `pf_color_${Buffer.from(PICTURE, 'utf8').toString('base64').replaceAll('+', '-').replaceAll('/', '_')}`;
@@ -15,10 +15,10 @@ const POINTS = 40;
 const RUNS = Number(process.env.PF_BENCH_RUNS ?? 5);
 const QUIET_MS = 700;
 const PAINT_SECONDS = 10;
-const port = Number(process.env.PF_BENCH_PORT ?? 4603);
+const ports = benchPorts(4503);
 
-const dist = buildApp({ catalogPort: port + 1 });
-const server = await serve(dist, port);
+const dist = buildApp({ catalogPort: ports.catalog });
+const server = await serve(dist, ports.app);
 const browser = await launchBrowser();
 const context = await browser.newContext({
   viewport: { width: 1024, height: 768 },
@@ -196,23 +196,7 @@ async function traced(body) {
       }
     }
   }
-  if (process.env.PF_DEBUG) {
-    const runs = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)).sort((a, b) => b.dur - a.dur).slice(0, 3);
-    for (const t of runs) {
-      console.log('task', t.dur / 1000);
-      const inner = events.filter((e) => e.ph === 'X' && e.pid === t.pid && e.tid === t.tid && e.ts >= t.ts && e.ts < t.ts + t.dur && e.dur > 3000);
-      for (const e of inner) console.log('  ', e.name, e.dur / 1000, JSON.stringify(e.args?.data ?? {}).slice(0, 200));
-    }
-  }
   return { longest: Math.max(0, ...tasks), latencies };
-}
-
-function line(name, values, unit) {
-  const sorted = [...values].sort((a, b) => a - b);
-  console.log(`${name}: ${median(values).toFixed(1)} ${unit}`);
-  console.log(
-    `  min ${sorted[0].toFixed(1)} / median ${median(values).toFixed(1)} / max ${sorted.at(-1).toFixed(1)} over ${values.length} runs`,
-  );
 }
 
 try {
@@ -240,11 +224,11 @@ try {
     if (latencies.length > 0) latency.push(median(latencies));
   }
   for (const what of ['undo', 'zoom', 'open']) {
-    line(`coloring-${what}-3000`, results[what][3000], 'ms');
-    line(`coloring-${what}-0`, results[what][0], 'ms');
+    reportValue(`coloring-${what}-3000`, results[what][3000], 'ms', 100);
+    reportValue(`coloring-${what}-0`, results[what][0], 'ms');
   }
-  line('coloring-longest-task-20000', longest, 'ms');
-  if (latency.length > 0) line('stroke-latency', latency, 'ms');
+  reportValue('coloring-longest-task-20000', longest, 'ms', 50);
+  if (latency.length > 0) reportValue('stroke-latency', latency, 'ms');
   else console.log('stroke-latency: no EventLatency events in the trace');
 } finally {
   await browser.close();
