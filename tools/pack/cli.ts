@@ -1,8 +1,19 @@
 import { writeCatalog } from './catalog';
 import { parsePackArgs, USAGE } from './cliArgs';
 import { PackError } from './packError';
-import { validatePack } from './validate';
+import { reviewPack, type PackReview } from './packReview';
 import { buildPackZip } from './zipPack';
+
+const print = (lines: readonly string[]) => {
+  if (lines.length > 0) process.stdout.write(`${lines.join('\n')}\n`);
+};
+
+/** Prints the review's warnings and problems; true when the pack may go on. */
+function reported(review: PackReview): boolean {
+  print(review.warnings.map((line) => `warning: ${line}`));
+  print(review.problems);
+  return review.problems.length === 0;
+}
 
 async function run(argv: readonly string[]): Promise<number> {
   const parsed = parsePackArgs(argv);
@@ -14,16 +25,23 @@ async function run(argv: readonly string[]): Promise<number> {
     case 'help':
       process.stdout.write(`${USAGE}\n`);
       return 0;
-    case 'validate': {
-      const report = await validatePack(parsed.dir);
-      if (report.problems.length > 0) {
-        process.stdout.write(`${report.problems.join('\n')}\n`);
+    case 'check': {
+      const review = await reviewPack(parsed.dir, false);
+      if (review.table === '') {
+        print(review.problems);
         return 1;
       }
-      process.stdout.write(`OK ${report.summary}\n`);
+      print([review.table]);
+      return review.problems.length === 0 ? 0 : 1;
+    }
+    case 'validate': {
+      const review = await reviewPack(parsed.dir, parsed.artWarnings);
+      if (!reported(review)) return 1;
+      process.stdout.write(`OK ${review.summary}\n`);
       return 0;
     }
     case 'build': {
+      if (!reported(await reviewPack(parsed.dir, parsed.artWarnings))) return 1;
       const built = await buildPackZip(parsed.dir, parsed.out);
       process.stdout.write(
         `Wrote ${parsed.out}: ${built.entries} files, ${built.bytes} bytes (${built.summary})\n`,

@@ -5,8 +5,20 @@ describe('parsePackArgs', () => {
   it.each([
     [[], { command: 'help' }],
     [['--help'], { command: 'help' }],
-    [['validate', 'band2'], { command: 'validate', dir: 'band2' }],
-    [['build', 'band2', 'out/band2.zip'], { command: 'build', dir: 'band2', out: 'out/band2.zip' }],
+    [['check', 'band2'], { command: 'check', dir: 'band2' }],
+    [['validate', 'band2'], { command: 'validate', dir: 'band2', artWarnings: false }],
+    [
+      ['validate', '--art-warnings', 'band2'],
+      { command: 'validate', dir: 'band2', artWarnings: true },
+    ],
+    [
+      ['build', 'band2', 'out/band2.zip'],
+      { command: 'build', dir: 'band2', out: 'out/band2.zip', artWarnings: false },
+    ],
+    [
+      ['build', 'band2', 'out/band2.zip', '--art-warnings'],
+      { command: 'build', dir: 'band2', out: 'out/band2.zip', artWarnings: true },
+    ],
     [
       [
         'catalog',
@@ -40,6 +52,9 @@ describe('parsePackArgs', () => {
   it.each([
     [['unpack', 'x'], 'unknown command "unpack"'],
     [['validate'], 'validate needs exactly one folder: validate DIR'],
+    [['check', 'a', 'b'], 'check needs exactly one folder: check DIR'],
+    [['check', '--art-warnings'], 'check needs exactly one folder: check DIR'],
+    [['validate', 'band2', '--warn'], 'unknown option --warn'],
     [['build', 'band2'], 'build needs a folder and a ZIP file: build DIR OUT.zip'],
     [['catalog'], 'catalog needs an output file: catalog OUT.json DIR --zip URL …'],
     [['catalog', 'c.json'], 'catalog needs at least one band folder'],

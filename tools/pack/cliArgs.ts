@@ -2,8 +2,14 @@ import type { CatalogBandOptions } from './catalog';
 
 export type PackCommand =
   | { readonly command: 'help' }
-  | { readonly command: 'validate'; readonly dir: string }
-  | { readonly command: 'build'; readonly dir: string; readonly out: string }
+  | { readonly command: 'check'; readonly dir: string }
+  | { readonly command: 'validate'; readonly dir: string; readonly artWarnings: boolean }
+  | {
+      readonly command: 'build';
+      readonly dir: string;
+      readonly out: string;
+      readonly artWarnings: boolean;
+    }
   | {
       readonly command: 'catalog';
       readonly out: string;
@@ -12,12 +18,20 @@ export type PackCommand =
 
 export const USAGE = `Usage: npm run pack -- <command>
 
-  validate DIR
-      Reads DIR/manifest.json as the app does and checks that every file it names is
-      in DIR, that pictures decode and that text files are UTF-8. Prints each problem
-      on its own line and exits 1, or prints a one-line summary and exits 0.
+  check DIR
+      Measures every picture of the band as a child meets it on a phone 390 CSS px
+      wide. Coloring pictures: lines at least 20 px on 1600-px art, 10 to 20 areas at
+      least 28 CSS px across, none under 12 CSS px, no outline with a gap. Page
+      pictures: at most one near-empty piece (under 4 % detail) in the 3 × 4 puzzle.
+      Prints a table per picture and exits 1 when one fails.
 
-  build DIR OUT.zip
+  validate DIR [--art-warnings]
+      Reads DIR/manifest.json as the app does and checks that every file it names is
+      in DIR, that pictures decode and that text files are UTF-8, then runs check.
+      Prints each problem on its own line and exits 1, or prints a one-line summary
+      and exits 0. With --art-warnings, check's failures are printed as warnings.
+
+  build DIR OUT.zip [--art-warnings]
       Validates DIR, then writes OUT.zip with manifest.json at its root: every file of
       DIR except hidden ones, pictures stored, texts and JSON deflated. OUT.zip is
       written whole or not at all.
@@ -37,6 +51,8 @@ export const USAGE = `Usage: npm run pack -- <command>
     npm run pack -- catalog build/served/catalog.json \\
       public/assets/packs/band1 --asset assets/packs/band1/ \\
       build/packs/band2 --zip /packs/band2.zip`;
+
+const ART_WARNINGS = '--art-warnings';
 
 type Parsed = PackCommand | { readonly error: string };
 
@@ -96,14 +112,24 @@ export function parsePackArgs(argv: readonly string[]): Parsed {
   const [command, ...rest] = argv;
   if (command === undefined || command === 'help' || command === '--help' || command === '-h')
     return { command: 'help' };
-  if (command === 'validate') {
-    return rest.length === 1
+  if (command === 'check') {
+    return rest.length === 1 && !rest[0].startsWith('--')
       ? { command, dir: rest[0] }
+      : { error: 'check needs exactly one folder: check DIR' };
+  }
+  const artWarnings = rest.includes(ART_WARNINGS);
+  const args = rest.filter((arg) => arg !== ART_WARNINGS);
+  const unknown = args.find((arg) => arg.startsWith('--'));
+  if ((command === 'validate' || command === 'build') && unknown !== undefined)
+    return { error: `unknown option ${unknown}` };
+  if (command === 'validate') {
+    return args.length === 1
+      ? { command, dir: args[0], artWarnings }
       : { error: 'validate needs exactly one folder: validate DIR' };
   }
   if (command === 'build') {
-    return rest.length === 2
-      ? { command, dir: rest[0], out: rest[1] }
+    return args.length === 2
+      ? { command, dir: args[0], out: args[1], artWarnings }
       : { error: 'build needs a folder and a ZIP file: build DIR OUT.zip' };
   }
   if (command === 'catalog') {
