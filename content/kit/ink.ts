@@ -19,14 +19,15 @@ export function inkFor(mode: Mode): Ink {
   return {
     mode,
     line: color ? '#3d2f4a' : '#000000',
-    bold: color ? 5 : 10,
-    thin: color ? 4 : 7,
+    // Line art is colored with a finger on a phone: its lines stay at least 5 CSS px wide there.
+    bold: color ? 5 : 26,
+    thin: color ? 4 : 22,
     fill: (value) => (color ? value : '#ffffff'),
     colorOnly: (svg) => (color ? svg : ''),
   };
 }
 
-type Attributes = Record<string, string | number | undefined>;
+export type Attributes = Record<string, string | number | undefined>;
 
 function attributeText(attributes: Attributes): string {
   return Object.entries(attributes)
@@ -88,4 +89,44 @@ export function polar(cx: number, cy: number, r: number, degrees: number): [numb
 
 export function pt([x, y]: readonly [number, number]): string {
   return `${round(x)} ${round(y)}`;
+}
+
+export interface Shape {
+  readonly tag: string;
+  readonly attributes: Attributes;
+  readonly color: string;
+  readonly width?: 'bold' | 'thin';
+}
+
+/**
+ * Shapes a child colors as one (a body with its arms, a sun with its rays): in colour each
+ * keeps its outline, in line art only the outline around them all is drawn.
+ */
+export function merged(ink: Ink, shapes: readonly Shape[]): string {
+  if (ink.mode === 'color')
+    return shapes
+      .map((shape) => outlined(ink, shape.tag, shape.attributes, shape.color, shape.width))
+      .join('');
+  // A stroke twice as wide, half of it covered by the fills: one outline of even width.
+  const outlines = shapes
+    .map((shape) =>
+      el(shape.tag, {
+        ...shape.attributes,
+        fill: 'none',
+        stroke: ink.line,
+        'stroke-width': ink.bold * 2,
+        'stroke-linejoin': 'round',
+      }),
+    )
+    .join('');
+  const fills = shapes.map((shape) => el(shape.tag, { ...shape.attributes, fill: '#ffffff' }));
+  return outlines + fills.join('');
+}
+
+/** A dark dot (pupils, noses, knobs): solid in line art too, so it makes no area to color. */
+export function dot(ink: Ink, attributes: Attributes, color = '#2b2233'): string {
+  return el(attributes.rx === undefined ? 'circle' : 'ellipse', {
+    ...attributes,
+    fill: ink.mode === 'color' ? color : ink.line,
+  });
 }

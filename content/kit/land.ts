@@ -1,5 +1,8 @@
 import { fluffPath } from './fluff';
-import { el, outlined, polar, stroke, type Ink } from './ink';
+import { dot, el, merged, outlined, polar, stroke, type Ink, type Shape } from './ink';
+
+/** The smallest radius of a round detail that the line art keeps (colorable on a phone). */
+export const MIN_DETAIL = 38;
 
 /** A rolling hill from the left edge to the right edge, closed along the picture's bottom. */
 export function hill(
@@ -42,15 +45,17 @@ export function tree(
           [-0.05, -1.45],
           [-0.35, -1.38],
         ]
-          .map(([dx, dy]) =>
-            outlined(
+          .map(([dx, dy]) => {
+            const apple = outlined(
               ink,
               'circle',
               { cx: x + dx * size, cy: y + dy * size, r: size * 0.07 },
               fruit,
               'thin',
-            ),
-          )
+            );
+            // Apples too small for a finger stay in the colour picture only.
+            return size * 0.07 >= MIN_DETAIL ? apple : ink.colorOnly(apple);
+          })
           .join('');
   return (
     outlined(ink, 'path', { d: trunk }, 'url(#trunk)') +
@@ -89,15 +94,26 @@ export function pine(
 /** A small flower with five round petals. */
 export function flower(ink: Ink, x: number, y: number, r: number, color: string): string {
   const stem = stroke(ink, `M ${x} ${y + r} Q ${x - r * 0.3} ${y + r * 2.2} ${x} ${y + r * 3.2}`);
-  const petals = Array.from({ length: 5 }, (_, i) => {
+  const petals = Array.from({ length: 5 }, (_, i): Shape => {
     const [px, py] = polar(x, y, r * 0.75, -90 + i * 72);
-    return outlined(ink, 'circle', { cx: px, cy: py, r: r * 0.55 }, color, 'thin');
-  }).join('');
-  return stem + petals + outlined(ink, 'circle', { cx: x, cy: y, r: r * 0.45 }, '#ffd43b', 'thin');
+    return { tag: 'circle', attributes: { cx: px, cy: py, r: r * 0.55 }, color, width: 'thin' };
+  });
+  // In line art the petals are one shape and the heart a dot, both big enough to color.
+  const heart =
+    ink.mode === 'color'
+      ? outlined(ink, 'circle', { cx: x, cy: y, r: r * 0.45 }, '#ffd43b', 'thin')
+      : dot(ink, { cx: x, cy: y, r: r * 0.2 });
+  return stem + merged(ink, petals) + heart;
 }
 
 /** A grass tuft of three blades. */
 export function grass(ink: Ink, x: number, y: number, s: number): string {
+  if (ink.mode === 'lineart')
+    return stroke(
+      ink,
+      `M ${x - s} ${y} Q ${x - s * 0.9} ${y - s * 1.2} ${x - s * 1.3} ${y - s * 1.9} M ${x} ${y} Q ${x + s * 0.05} ${y - s * 1.4} ${x + s * 0.2} ${y - s * 2.2} M ${x + s} ${y} Q ${x + s * 1.05} ${y - s * 0.9} ${x + s * 1.5} ${y - s * 1.6}`,
+      'bold',
+    );
   const d = `M ${x - s} ${y} Q ${x - s * 0.8} ${y - s * 1.2} ${x - s * 1.2} ${y - s * 1.9} Q ${x - s * 0.3} ${y - s * 1.2} ${x} ${y - s * 0.6} Q ${x + s * 0.1} ${y - s * 1.6} ${x + s * 0.2} ${y - s * 2.2} Q ${x + s * 0.5} ${y - s * 1.2} ${x + s * 0.5} ${y - s * 0.6} Q ${x + s * 0.9} ${y - s * 1.3} ${x + s * 1.4} ${y - s * 1.6} Q ${x + s * 1.05} ${y - s * 0.9} ${x + s} ${y} Z`;
   return outlined(ink, 'path', { d }, '#6db84a', 'thin');
 }
@@ -123,12 +139,17 @@ export function house(
     { x: x - w / 2, y: y - h, width: w, height: h, rx: s * 0.03 },
     'url(#wall)',
   );
-  const chimney = outlined(
-    ink,
-    'rect',
-    { x: x + w * 0.22, y: y - h - s * 0.52, width: s * 0.13, height: s * 0.3, rx: s * 0.02 },
-    '#c9654c',
-  );
+  const chimney: Shape = {
+    tag: 'rect',
+    attributes: {
+      x: x + w * 0.22,
+      y: y - h - s * 0.52,
+      width: s * 0.15,
+      height: s * 0.3,
+      rx: s * 0.02,
+    },
+    color: '#c9654c',
+  };
   const roof = `M ${x - w * 0.62} ${y - h + s * 0.04} L ${x} ${y - h - s * 0.55} L ${x + w * 0.62} ${y - h + s * 0.04} Q ${x} ${y - h - s * 0.02} ${x - w * 0.62} ${y - h + s * 0.04} Z`;
   const door = outlined(
     ink,
@@ -138,7 +159,7 @@ export function house(
     },
     '#a8714b',
   );
-  const knob = el('circle', { cx: x + s * 0.06, cy: y - s * 0.17, r: s * 0.018, fill: ink.line });
+  const knob = dot(ink, { cx: x + s * 0.06, cy: y - s * 0.17, r: s * 0.025 });
   const windowAt = (wx: number) =>
     outlined(
       ink,
@@ -147,14 +168,17 @@ export function house(
       windowFill,
       'thin',
     ) +
-    stroke(
-      ink,
-      `M ${wx} ${y - h * 0.72} L ${wx} ${y - h * 0.72 + s * 0.2} M ${wx - s * 0.1} ${y - h * 0.72 + s * 0.1} L ${wx + s * 0.1} ${y - h * 0.72 + s * 0.1}`,
+    // Panes would be too small to color with a finger; the line art keeps whole windows.
+    ink.colorOnly(
+      stroke(
+        ink,
+        `M ${wx} ${y - h * 0.72} L ${wx} ${y - h * 0.72 + s * 0.2} M ${wx - s * 0.1} ${y - h * 0.72 + s * 0.1} L ${wx + s * 0.1} ${y - h * 0.72 + s * 0.1}`,
+      ),
     );
   const glow = options.night
     ? ink.colorOnly(el('circle', { cx: x, cy: y - h * 0.5, r: s * 0.9, fill: 'url(#glowWarm)' }))
     : '';
-  const heart = outlined(
+  const heartSvg = outlined(
     ink,
     'path',
     {
@@ -163,11 +187,12 @@ export function house(
     '#ff8fa3',
     'thin',
   );
+  // Small houses keep their heart in colour only; in line art it would be too small to color.
+  const heart = s >= 640 ? heartSvg : ink.colorOnly(heartSvg);
   return (
     glow +
-    chimney +
     wall +
-    outlined(ink, 'path', { d: roof }, 'url(#roof)') +
+    merged(ink, [chimney, { tag: 'path', attributes: { d: roof }, color: 'url(#roof)' }]) +
     heart +
     door +
     knob +

@@ -1,4 +1,4 @@
-import { el, group, outlined, polar, pt, stroke, type Ink } from './ink';
+import { dot, el, group, merged, outlined, polar, pt, stroke, type Ink, type Shape } from './ink';
 
 export interface CloudOptions {
   readonly x: number;
@@ -131,13 +131,10 @@ function cloudFace(
         'bold',
       );
     return (
-      el('ellipse', {
-        cx: ex,
-        cy: y,
-        rx: s * 0.06,
-        ry: s * 0.08,
-        fill: ink.mode === 'color' ? '#3d2f4a' : '#000',
-      }) + el('circle', { cx: ex - s * 0.02, cy: y - s * 0.03, r: s * 0.022, fill: '#fff' })
+      dot(ink, { cx: ex, cy: y, rx: s * 0.06, ry: s * 0.08 }, '#3d2f4a') +
+      ink.colorOnly(
+        el('circle', { cx: ex - s * 0.02, cy: y - s * 0.03, r: s * 0.022, fill: '#fff' }),
+      )
     );
   };
   const mouthY = y + s * 0.16;
@@ -153,38 +150,49 @@ function cloudFace(
           `M ${x - s * 0.1} ${mouthY} Q ${x} ${mouthY + s * 0.09} ${x + s * 0.1} ${mouthY}`,
           'bold',
         );
-  const cheeks = [-1, 1]
-    .map((side) => {
-      const attributes = { cx: x + side * s * 0.45, cy: y + s * 0.12, rx: s * 0.08, ry: s * 0.05 };
-      return ink.mode === 'color'
-        ? el('ellipse', { ...attributes, fill: '#ffa3b5', opacity: 0.55 })
-        : outlined(ink, 'ellipse', attributes, '#fff', 'thin');
-    })
-    .join('');
+  const cheeks = ink.colorOnly(
+    [-1, 1]
+      .map((side) =>
+        el('ellipse', {
+          cx: x + side * s * 0.45,
+          cy: y + s * 0.12,
+          rx: s * 0.08,
+          ry: s * 0.05,
+          fill: '#ffa3b5',
+          opacity: 0.55,
+        }),
+      )
+      .join(''),
+  );
   const tears =
     face === 'sad'
-      ? [-1, 1].map((side) => raindrop(ink, x + side * s * 0.3, y + s * 0.22, s * 0.07)).join('')
+      ? [-1, 1]
+          .map((side) => ink.colorOnly(raindrop(ink, x + side * s * 0.3, y + s * 0.22, s * 0.07)))
+          .join('')
       : '';
   return eye(-1) + eye(1) + mouth + cheeks + (grey ? tears : '');
 }
 
 /** The friendly sun with its rays. */
 export function sun(ink: Ink, x: number, y: number, r: number, face = true): string {
-  const rays = Array.from({ length: 12 }, (_, i) => {
+  const rays = Array.from({ length: 12 }, (_, i): Shape => {
     const a = i * 30;
     const tip = polar(x, y, r * 1.55, a);
-    const b1 = polar(x, y, r * 1.12, a - 9);
-    const b2 = polar(x, y, r * 1.12, a + 9);
-    return outlined(
-      ink,
-      'path',
-      { d: `M ${pt(b1)} L ${pt(tip)} L ${pt(b2)} Z` },
-      '#ffcb3d',
-      'thin',
-    );
-  }).join('');
+    const b1 = polar(x, y, r * 0.9, a - 11);
+    const b2 = polar(x, y, r * 0.9, a + 11);
+    return {
+      tag: 'path',
+      attributes: { d: `M ${pt(b1)} L ${pt(tip)} L ${pt(b2)} Z` },
+      color: '#ffcb3d',
+      width: 'thin',
+    };
+  });
   const glow = ink.colorOnly(el('circle', { cx: x, cy: y, r: r * 2.6, fill: 'url(#glowSun)' }));
-  const body = outlined(ink, 'circle', { cx: x, cy: y, r }, 'url(#sunBody)');
+  // In line art the rays and the round face are one shape to color.
+  const body = merged(ink, [
+    ...rays,
+    { tag: 'circle', attributes: { cx: x, cy: y, r }, color: 'url(#sunBody)' },
+  ]);
   const faceSvg = face
     ? [-1, 1]
         .map((side) => {
@@ -202,21 +210,22 @@ export function sun(ink: Ink, x: number, y: number, r: number, face = true): str
         `M ${x - r * 0.25} ${y + r * 0.2} Q ${x} ${y + r * 0.45} ${x + r * 0.25} ${y + r * 0.2}`,
         'bold',
       ) +
-      [-1, 1]
-        .map((side) => {
-          const attributes = {
-            cx: x + side * r * 0.58,
-            cy: y + r * 0.16,
-            rx: r * 0.14,
-            ry: r * 0.09,
-          };
-          return ink.mode === 'color'
-            ? el('ellipse', { ...attributes, fill: '#ff9a7a', opacity: 0.55 })
-            : outlined(ink, 'ellipse', attributes, '#fff', 'thin');
-        })
-        .join('')
+      ink.colorOnly(
+        [-1, 1]
+          .map((side) =>
+            el('ellipse', {
+              cx: x + side * r * 0.58,
+              cy: y + r * 0.16,
+              rx: r * 0.14,
+              ry: r * 0.09,
+              fill: '#ff9a7a',
+              opacity: 0.55,
+            }),
+          )
+          .join(''),
+      )
     : '';
-  return glow + rays + body + faceSvg;
+  return glow + body + faceSvg;
 }
 
 /** The crescent moon, asleep. */
@@ -294,28 +303,34 @@ export function bird(
   const wingUp = `M ${-r * 0.2} ${-r * 0.05} Q ${-r * 0.1} ${-r * 1.1} ${r * 0.55} ${-r * 0.75} Q ${r * 0.45} ${-r * 0.2} ${-r * 0.2} ${-r * 0.05} Z`;
   const tail = `M ${-r * 0.85} ${-r * 0.1} L ${-r * 1.45} ${-r * 0.45} L ${-r * 1.35} ${r * 0.25} Z`;
   const beak = `M ${r * 0.88} ${-r * 0.15} L ${r * 1.35} ${r * 0.02} L ${r * 0.88} ${r * 0.2} Z`;
+  // In line art the wing is a curve on the body; a closed wing would be too small to color.
+  const wing =
+    ink.mode === 'color'
+      ? outlined(ink, 'path', { d: wingUp }, '#ffffff', 'thin')
+      : stroke(
+          ink,
+          `M ${-r * 0.55} ${-r * 0.1} Q ${-r * 0.1} ${r * 0.5} ${r * 0.35} ${r * 0.05}`,
+          'bold',
+        );
   return group(
-    outlined(ink, 'path', { d: tail }, color, 'thin') +
-      outlined(ink, 'path', { d: beak }, '#ffb13b', 'thin') +
-      outlined(ink, 'circle', { cx: 0, cy: 0, r }, color) +
-      outlined(ink, 'path', { d: wingUp }, '#ffffff', 'thin') +
-      el('circle', {
-        cx: r * 0.45,
-        cy: -r * 0.25,
-        r: r * 0.13,
-        fill: ink.mode === 'color' ? '#2b2233' : '#000',
-      }) +
-      el('circle', { cx: r * 0.49, cy: -r * 0.3, r: r * 0.045, fill: '#fff' }) +
-      (ink.mode === 'color'
-        ? el('ellipse', {
+    merged(ink, [
+      { tag: 'path', attributes: { d: tail }, color, width: 'thin' },
+      { tag: 'path', attributes: { d: beak }, color: '#ffb13b', width: 'thin' },
+      { tag: 'circle', attributes: { cx: 0, cy: 0, r }, color },
+    ]) +
+      wing +
+      dot(ink, { cx: r * 0.45, cy: -r * 0.25, r: r * 0.13 }) +
+      ink.colorOnly(
+        el('circle', { cx: r * 0.49, cy: -r * 0.3, r: r * 0.045, fill: '#fff' }) +
+          el('ellipse', {
             cx: r * 0.42,
             cy: r * 0.15,
             rx: r * 0.16,
             ry: r * 0.1,
             fill: '#ff9ab0',
             opacity: 0.6,
-          })
-        : ''),
+          }),
+      ),
     `translate(${x} ${y})${flip ? ' scale(-1 1)' : ''}`,
   );
 }
@@ -359,8 +374,10 @@ export function balloon(
   );
   return (
     stroke(ink, line) +
-    outlined(ink, 'path', { d: body }, color) +
-    outlined(ink, 'path', { d: knot }, color, 'thin') +
+    merged(ink, [
+      { tag: 'path', attributes: { d: body }, color },
+      { tag: 'path', attributes: { d: knot }, color, width: 'thin' },
+    ]) +
     shine
   );
 }

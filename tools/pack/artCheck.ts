@@ -20,7 +20,7 @@ export const ART_RULES = {
   /** Specks narrower than this (CSS px) are left over where anti-aliased lines meet. */
   speck: 1.5,
   /** Openings narrower than this on the phone (CSS px) leak color between two areas. */
-  leakGap: 5,
+  leakGap: 3,
   /** The puzzle of the app. */
   rows: 3,
   cols: 4,

@@ -1,44 +1,55 @@
 import { fibi } from '../../kit/fibi';
-import type { Ink } from '../../kit/ink';
-import { flower, grass, hill, house, smoke, tree } from '../../kit/land';
+import { snail } from '../../kit/garden';
+import { el, type Ink } from '../../kit/ink';
+import { flower, grass, hill, house, smoke } from '../../kit/land';
 import { scene } from '../../kit/scene';
-import { bird, cloud, sun } from '../../kit/sky';
+import { bird, cloud, sun, twinkle } from '../../kit/sky';
+import { appleTree } from './parts';
 
+/** Morning: Fibi stretches in front of the house while a sunbeam tickles Fibi's nose. */
 export default function morgen(ink: Ink): string {
+  const beam = ink.colorOnly(
+    el('path', {
+      d: 'M 950 290 L 940 860 L 1010 870 Z',
+      fill: '#fff3a8',
+      opacity: 0.55,
+    }),
+  );
   return scene(ink, 'skyMorning', [
-    sun(ink, 260, 560, 130),
-    cloud(ink, { x: 1180, y: 260, w: 380 }),
-    cloud(ink, { x: 620, y: 200, w: 260, variant: 2 }),
-    bird(ink, 900, 330, 30),
-    bird(ink, 1010, 280, 26, '#ff9ec4'),
+    cloud(ink, { x: 230, y: 150, w: 320 }),
+    bird(ink, 700, 240, 70, '#ff9ec4'),
+    sun(ink, 950, 200, 100),
     hill(
       ink,
       [
-        [0, 760],
-        [450, 690],
-        [1000, 770],
-        [1600, 700],
+        [0, 700],
+        [500, 620],
+        [1000, 700],
+        [1600, 640],
       ],
       'url(#hillBack)',
     ),
+    smoke(ink, 470, 320, 110),
+    house(ink, 400, 820, 500),
     hill(
       ink,
       [
-        [0, 880],
-        [600, 820],
-        [1200, 870],
-        [1600, 840],
+        [0, 900],
+        [700, 820],
+        [1600, 900],
       ],
       'url(#hillFront)',
     ),
-    smoke(ink, 690, 470, 110),
-    house(ink, 600, 880, 360),
-    tree(ink, 1320, 900, 300, 'url(#leafGreen)', '#ff6b6b'),
-    fibi(ink, { x: 980, y: 930, r: 120, mood: 'joy', arms: 'wave' }),
-    flower(ink, 180, 1000, 26, '#ff8fa3'),
-    flower(ink, 300, 1060, 22, '#b197fc'),
-    flower(ink, 1450, 1060, 24, '#ffa94d'),
-    grass(ink, 420, 1110, 30),
-    grass(ink, 1200, 1120, 28),
+    appleTree(ink, 1400, 960, 420),
+    beam,
+    fibi(ink, { x: 960, y: 880, r: 170, mood: 'joy', arms: 'up', look: 1, turn: 0.35, tilt: 6 }),
+    // The tickle: sparkles where the beam meets Fibi's nose.
+    twinkle(ink, 1040, 850, 26, '#fffbe0'),
+    twinkle(ink, 1075, 805, 18, '#fffbe0'),
+    flower(ink, 190, 990, 64, '#ff8fa3'),
+    flower(ink, 380, 1030, 60, '#b197fc'),
+    grass(ink, 560, 1150, 34),
+    grass(ink, 1500, 1120, 30),
+    snail(ink, 1260, 1130, 100),
   ]);
 }

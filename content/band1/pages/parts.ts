@@ -22,14 +22,14 @@ export function appleTree(ink: Ink, x: number, y: number, size: number, caught =
     [-0.42, -1.0],
     [-0.2, -1.32],
     [0.42, -1.2],
-    [0.46, -0.86],
+    [0.3, -0.84],
     [-0.32, -0.78],
   ]
     .map(([dx, dy]) =>
       outlined(
         ink,
         'circle',
-        { cx: x + dx * size, cy: y + dy * size, r: size * 0.045 },
+        { cx: x + dx * size, cy: y + dy * size, r: Math.max(size * 0.05, 44) },
         '#ff6b6b',
         'thin',
       ),
