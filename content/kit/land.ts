@@ -57,10 +57,15 @@ export function tree(
             return size * 0.07 >= MIN_DETAIL ? apple : ink.colorOnly(apple);
           })
           .join('');
+  const parts: Shape[] = [
+    { tag: 'path', attributes: { d: trunk }, color: 'url(#trunk)' },
+    { tag: 'path', attributes: { d: crown }, color: leaves },
+  ];
+  // A small tree's trunk is too thin to color on its own: one shape with the crown.
   return (
-    outlined(ink, 'path', { d: trunk }, 'url(#trunk)') +
-    outlined(ink, 'path', { d: crown }, leaves) +
-    apples
+    (size < 400
+      ? merged(ink, parts)
+      : parts.map((p) => outlined(ink, p.tag, p.attributes, p.color)).join('')) + apples
   );
 }
 
@@ -151,29 +156,34 @@ export function house(
     color: '#c9654c',
   };
   const roof = `M ${x - w * 0.62} ${y - h + s * 0.04} L ${x} ${y - h - s * 0.55} L ${x + w * 0.62} ${y - h + s * 0.04} Q ${x} ${y - h - s * 0.02} ${x - w * 0.62} ${y - h + s * 0.04} Z`;
-  const door = outlined(
-    ink,
-    'path',
-    {
-      d: `M ${x - s * 0.12} ${y} L ${x - s * 0.12} ${y - s * 0.3} A ${s * 0.12} ${s * 0.12} 0 0 1 ${x + s * 0.12} ${y - s * 0.3} L ${x + s * 0.12} ${y} Z`,
-    },
-    '#a8714b',
-  );
-  const knob = dot(ink, { cx: x + s * 0.06, cy: y - s * 0.17, r: s * 0.025 });
-  const windowAt = (wx: number) =>
+  const door = (s >= 400 ? (svg: string) => svg : ink.colorOnly)(
     outlined(
       ink,
-      'rect',
-      { x: wx - s * 0.1, y: y - h * 0.72, width: s * 0.2, height: s * 0.2, rx: s * 0.03 },
-      windowFill,
-      'thin',
-    ) +
-    // Panes would be too small to color with a finger; the line art keeps whole windows.
-    ink.colorOnly(
-      stroke(
+      'path',
+      {
+        d: `M ${x - s * 0.12} ${y} L ${x - s * 0.12} ${y - s * 0.3} A ${s * 0.12} ${s * 0.12} 0 0 1 ${x + s * 0.12} ${y - s * 0.3} L ${x + s * 0.12} ${y} Z`,
+      },
+      '#a8714b',
+    ),
+  );
+  const knob = s >= 400 ? dot(ink, { cx: x + s * 0.06, cy: y - s * 0.17, r: s * 0.025 }) : '';
+  // A small house's windows would be too small to color; the line art keeps its door only.
+  const windowAt = (wx: number) =>
+    (s >= 400 ? (svg: string) => svg : ink.colorOnly)(
+      outlined(
         ink,
-        `M ${wx} ${y - h * 0.72} L ${wx} ${y - h * 0.72 + s * 0.2} M ${wx - s * 0.1} ${y - h * 0.72 + s * 0.1} L ${wx + s * 0.1} ${y - h * 0.72 + s * 0.1}`,
-      ),
+        'rect',
+        { x: wx - s * 0.1, y: y - h * 0.72, width: s * 0.2, height: s * 0.2, rx: s * 0.03 },
+        windowFill,
+        'thin',
+      ) +
+        // Panes would be too small to color with a finger; the line art keeps whole windows.
+        ink.colorOnly(
+          stroke(
+            ink,
+            `M ${wx} ${y - h * 0.72} L ${wx} ${y - h * 0.72 + s * 0.2} M ${wx - s * 0.1} ${y - h * 0.72 + s * 0.1} L ${wx + s * 0.1} ${y - h * 0.72 + s * 0.1}`,
+          ),
+        ),
     );
   const glow = options.night
     ? ink.colorOnly(el('circle', { cx: x, cy: y - h * 0.5, r: s * 0.9, fill: 'url(#glowWarm)' }))

@@ -401,15 +401,16 @@ export function hotAirBalloon(
     c2: `${x + k * r * 1.1} ${top}`,
   });
   const ks = [-1, -0.62, -0.22, 0.22, 0.62, 1];
-  const gores = ks
-    .slice(0, -1)
-    .map((k, i) => {
+  // In line art the envelope is one shape: its stripes would be too narrow for a finger.
+  const gores = merged(
+    ink,
+    ks.slice(0, -1).map((k, i): Shape => {
       const a = meridian(k);
       const b = meridian(ks[i + 1]);
       const d = `M ${a.foot} C ${a.c1} ${a.c2} ${x} ${top} C ${b.c2} ${b.c1} ${b.foot} Z`;
-      return outlined(ink, 'path', { d }, colors[i % colors.length]);
-    })
-    .join('');
+      return { tag: 'path', attributes: { d }, color: colors[i % colors.length] };
+    }),
+  );
   const shine = ink.colorOnly(
     el('ellipse', {
       cx: x - r * 0.5,
@@ -437,9 +438,11 @@ export function hotAirBalloon(
     gores +
     shine +
     passenger +
-    outlined(ink, 'path', { d: basket }, '#d49a5a') +
-    ink.colorOnly(weave) +
-    outlined(ink, 'path', { d: rim }, '#b97a3e', 'thin')
+    merged(ink, [
+      { tag: 'path', attributes: { d: basket }, color: '#d49a5a' },
+      { tag: 'path', attributes: { d: rim }, color: '#b97a3e', width: 'thin' },
+    ]) +
+    ink.colorOnly(weave)
   );
 }
 

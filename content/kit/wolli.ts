@@ -13,6 +13,8 @@ export interface RideOptions {
   readonly look?: number;
   readonly cloudFace?: 'happy' | 'sad' | 'sleepy';
   readonly tilt?: number;
+  /** How far Fibi's face is turned to a side, -1 … 1. */
+  readonly turn?: number;
 }
 
 type Face = 'happy' | 'sad' | 'sleepy';
@@ -33,12 +35,14 @@ export function fibiOnWolli(ink: Ink, options: RideOptions): string {
     look = 0,
     cloudFace = 'happy',
     tilt = 0,
+    turn = 0,
   } = options;
   const r = w * 0.24;
-  // Fibi sits in a hollow of the cloud: puffs behind, a flat band of puffs in front.
+  // Fibi sits in a hollow of the cloud: puffs behind, a flat band of puffs in front. The
+  // puffs behind would leave slivers too thin to color beside Fibi, so line art leaves them out.
   return (
-    cloud(ink, { x: x + w * 0.02, y: y - w * 0.1, w: w * 0.86, variant: 2 }) +
-    fibi(ink, { x: x + w * 0.03, y: y - w * 0.5, r, mood, arms, look, tilt, noFeet: true }) +
+    ink.colorOnly(cloud(ink, { x: x + w * 0.02, y: y - w * 0.1, w: w * 0.86, variant: 2 })) +
+    fibi(ink, { x: x + w * 0.03, y: y - w * 0.5, r, mood, arms, look, turn, tilt, noFeet: true }) +
     cloud(ink, { x, y, w, face: cloudFace, variant: 3 })
   );
 }

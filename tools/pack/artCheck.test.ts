@@ -55,7 +55,7 @@ describe('coloring picture check', () => {
     [
       'an outline with a gap',
       // A white notch cuts the line between the first two boxes.
-      boxes(4, 3, 6, '<rect x="96" y="40" width="8" height="3" fill="#fff"/>'),
+      boxes(4, 3, 6, '<rect x="96" y="40" width="8" height="2" fill="#fff"/>'),
       ['open outlines'],
     ],
   ])('fails %s', async (_name, picture, measures) => {

@@ -11,7 +11,8 @@ export const ART_WIDTH = 1600;
 export const ART_RULES = {
   /** Lines at least this wide on the 1600-px art, so a finger's stroke does not jump them. */
   minLine: 20,
-  /** Areas at least this wide on the phone (CSS px) can be colored with a fingertip. */
+  /** Areas at least as large as a disc this wide on the phone (CSS px), and not tiny, can be
+   * colored with a fingertip. */
   fingerArea: 28,
   minFingerAreas: 10,
   maxFingerAreas: 20,
@@ -62,9 +63,10 @@ export function coloringRows(raster: Raster): CheckRow[] {
   const r = ART_RULES;
   const m = measureLineArt(raster, r.fingerArea / css, r.leakGap / css);
   const minLine = (r.minLine * raster.width) / ART_WIDTH;
-  const across = m.areaDiameters.map((d) => d * css).filter((d) => d >= r.speck);
-  const finger = across.filter((d) => d >= r.fingerArea).length;
-  const tiny = across.filter((d) => d < r.tinyArea).sort((a, b) => a - b);
+  const across = m.areaDiameters.map((d) => d * css);
+  const fingerPixels = Math.PI * (r.fingerArea / css / 2) ** 2;
+  const finger = across.filter((d, i) => d >= r.tinyArea && m.areaSizes[i] >= fingerPixels).length;
+  const tiny = across.filter((d) => d >= r.speck && d < r.tinyArea).sort((a, b) => a - b);
   return [
     {
       measure: 'thinnest lines',
@@ -75,7 +77,7 @@ export function coloringRows(raster: Raster): CheckRow[] {
     {
       measure: 'finger-sized areas',
       value: String(finger),
-      rule: `${r.minFingerAreas}–${r.maxFingerAreas} areas ≥ ${r.fingerArea} CSS px across`,
+      rule: `${r.minFingerAreas}–${r.maxFingerAreas} areas the size of a ${r.fingerArea}-CSS-px disc or more`,
       ok: finger >= r.minFingerAreas && finger <= r.maxFingerAreas,
     },
     {

@@ -8,7 +8,7 @@ describe('reviewPack', () => {
     const review = await reviewPack(await makePack(), false);
     expect(review.warnings).toEqual([]);
     expect(review.problems).toContain(
-      'screens[1] ("p1") coloring: "coloring/001.png" finger-sized areas 1, needs 10–20 areas ≥ 28 CSS px across',
+      'screens[1] ("p1") coloring: "coloring/001.png" finger-sized areas 1, needs 10–20 areas the size of a 28-CSS-px disc or more',
     );
     expect(review.table).toMatch(/\n2 pictures checked, 2 failed$/);
   });

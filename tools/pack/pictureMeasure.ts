@@ -102,6 +102,8 @@ export interface LineArtMeasure {
   readonly lineWidth: number;
   /** Every colorable area: the diameter of the largest disc that fits in it, in picture pixels. */
   readonly areaDiameters: readonly number[];
+  /** Every colorable area's size in pixels, in the same order. */
+  readonly areaSizes: readonly number[];
   /**
    * Areas that a child colors as one but that are two finger-sized parts joined through a
    * gap narrower than `gap` pixels: an outline that does not close, or two lines that nearly meet.
@@ -164,8 +166,13 @@ export function measureLineArt(raster: Raster, fingerSize: number, gap: number):
 
   const { labels: areas, count: areaCount } = labelRegions(width, height, paper);
   const largest = new Float64Array(areaCount + 1);
-  for (let i = 0; i < n; i++)
-    if (areas[i] > 0) largest[areas[i]] = Math.max(largest[areas[i]], toInk[i]);
+  const sizes = new Int32Array(areaCount + 1);
+  for (let i = 0; i < n; i++) {
+    const a = areas[i];
+    if (a === 0) continue;
+    largest[a] = Math.max(largest[a], toInk[i]);
+    sizes[a]++;
+  }
   const areaDiameters = Array.from(largest.subarray(1), (d) => 2 * Math.sqrt(d));
 
   // Widening every line by half the gap closes narrow openings; an area that then falls
@@ -187,7 +194,12 @@ export function measureLineArt(raster: Raster, fingerSize: number, gap: number):
     if (2 * Math.sqrt(partLargest[p]) >= fingerSize) bigParts[partArea[p]]++;
   const leaks = bigParts.reduce((sum, count) => sum + Math.max(0, count - 1), 0);
 
-  return { lineWidth: percentile(ridge, 0.02), areaDiameters, leaks };
+  return {
+    lineWidth: percentile(ridge, 0.02),
+    areaDiameters,
+    areaSizes: Array.from(sizes.subarray(1)),
+    leaks,
+  };
 }
 
 export interface PuzzleMeasure {

@@ -35,22 +35,25 @@ export function appleTree(ink: Ink, x: number, y: number, size: number, caught =
       ),
     )
     .join('');
+  // The twigs around the caught cloud are too thin to color: colour picture only.
   const tangle =
     caught === ''
       ? ''
-      : outlined(
-          ink,
-          'path',
-          {
-            d: `M ${x + size * 0.2} ${y - size * 0.74} Q ${x + size * 0.3} ${y - size * 0.86} ${x + size * 0.44} ${y - size * 0.98} L ${x + size * 0.47} ${y - size * 0.95} Q ${x + size * 0.34} ${y - size * 0.82} ${x + size * 0.28} ${y - size * 0.72} Z`,
-          },
-          'url(#trunk)',
-          'thin',
-        ) +
-        leaf(ink, x + size * 0.45, y - size * 0.97, size * 0.13, -40) +
-        leaf(ink, x - size * 0.28, y - size * 0.8, size * 0.12, 200) +
-        leaf(ink, x - size * 0.22, y - size * 1.02, size * 0.11, 230) +
-        leaf(ink, x + size * 0.3, y - size * 0.74, size * 0.11, 20);
+      : ink.colorOnly(
+          outlined(
+            ink,
+            'path',
+            {
+              d: `M ${x + size * 0.2} ${y - size * 0.74} Q ${x + size * 0.3} ${y - size * 0.86} ${x + size * 0.44} ${y - size * 0.98} L ${x + size * 0.47} ${y - size * 0.95} Q ${x + size * 0.34} ${y - size * 0.82} ${x + size * 0.28} ${y - size * 0.72} Z`,
+            },
+            'url(#trunk)',
+            'thin',
+          ) +
+            leaf(ink, x + size * 0.45, y - size * 0.97, size * 0.13, -40) +
+            leaf(ink, x - size * 0.28, y - size * 0.8, size * 0.12, 200) +
+            leaf(ink, x - size * 0.22, y - size * 1.02, size * 0.11, 230) +
+            leaf(ink, x + size * 0.3, y - size * 0.74, size * 0.11, 20),
+        );
   return (
     outlined(ink, 'path', { d: trunk }, 'url(#trunk)') +
     outlined(ink, 'path', { d: crown }, 'url(#leafGreen)') +
