@@ -73,7 +73,7 @@ function install(page: Page, band: number, url: string, timeoutMs?: number): Pro
 }
 
 const INTRO =
-  'Band 2 kommt jetzt auf dieses Gerät. Das dauert einen kleinen Moment – danach kannst du es jederzeit lesen, auch ohne Internet.';
+  'Band 2 kommt jetzt auf dieses Gerät. Das dauert einen kleinen Moment – danach kannst du ihn jederzeit lesen, auch ohne Internet.';
 
 test('a band installs into OPFS, its version is recorded and the pack library then reads it', async ({
   page,

@@ -62,15 +62,23 @@ export function kite(
 /** A playground slide with its ladder; `y` is the ground, the ladder on the left. */
 export function slide(ink: Ink, x: number, y: number, s: number): string {
   const top = y - s;
-  const ladder = stroke(
-    ink,
-    `M ${x - s * 0.1} ${y} L ${x} ${top} M ${x + s * 0.18} ${y} L ${x + s * 0.22} ${top + s * 0.25}` +
-      [0.25, 0.5, 0.75]
-        .map((k) => ` M ${x - s * 0.1 + k * s * 0.1} ${y - k * s} L ${x + s * 0.2} ${y - k * s}`)
-        .join(''),
-    'bold',
-  );
-  const chute = `M ${x - s * 0.05} ${top - s * 0.02} L ${x + s * 0.22} ${top} Q ${x + s * 0.6} ${top + s * 0.15} ${x + s * 0.85} ${y - s * 0.2} Q ${x + s * 0.98} ${y - s * 0.06} ${x + s * 1.2} ${y - s * 0.06} L ${x + s * 1.2} ${y - s * 0.22} Q ${x + s * 1.0} ${y - s * 0.24} ${x + s * 0.85} ${y - s * 0.4} Q ${x + s * 0.5} ${top - s * 0.1} ${x - s * 0.05} ${top - s * 0.2} Z`;
+  // The rungs would cut the ladder into cells too small to color: colour picture only.
+  const ladder =
+    stroke(
+      ink,
+      `M ${x - s * 0.1} ${y} L ${x} ${top} M ${x + s * 0.3} ${y} L ${x + s * 0.3} ${top + s * 0.2}`,
+      'bold',
+    ) +
+    ink.colorOnly(
+      stroke(
+        ink,
+        [0.33, 0.66]
+          .map((k) => `M ${x - s * 0.1 + k * s * 0.1} ${y - k * s} L ${x + s * 0.3} ${y - k * s}`)
+          .join(' '),
+        'bold',
+      ),
+    );
+  const chute = `M ${x - s * 0.05} ${top - s * 0.02} L ${x + s * 0.22} ${top} Q ${x + s * 0.6} ${top + s * 0.15} ${x + s * 0.85} ${y - s * 0.2} Q ${x + s * 0.98} ${y - s * 0.06} ${x + s * 1.2} ${y - s * 0.06} L ${x + s * 1.2} ${y - s * 0.3} Q ${x + s * 1.0} ${y - s * 0.32} ${x + s * 0.8} ${y - s * 0.5} Q ${x + s * 0.45} ${top - s * 0.12} ${x - s * 0.05} ${top - s * 0.26} Z`;
   return ladder + outlined(ink, 'path', { d: chute }, '#ffd43b');
 }
 
@@ -79,24 +87,25 @@ export function swing(ink: Ink, x: number, y: number, s: number, seat = '#ff6b6b
   const top = y - s;
   const frame = stroke(
     ink,
-    `M ${x - s * 0.55} ${y} L ${x - s * 0.4} ${top} L ${x + s * 0.4} ${top} L ${x + s * 0.55} ${y} M ${x - s * 0.25} ${y} L ${x - s * 0.4} ${top} M ${x + s * 0.25} ${y} L ${x + s * 0.4} ${top}`,
+    `M ${x - s * 0.55} ${y} L ${x - s * 0.4} ${top} L ${x + s * 0.4} ${top} L ${x + s * 0.55} ${y}`,
     'bold',
   );
   const ropes = stroke(
     ink,
-    `M ${x - s * 0.15} ${top} L ${x - s * 0.15} ${y - s * 0.3} M ${x + s * 0.15} ${top} L ${x + s * 0.15} ${y - s * 0.3}`,
+    `M ${x - s * 0.18} ${top} L ${x - s * 0.18} ${y - s * 0.3} M ${x + s * 0.18} ${top} L ${x + s * 0.18} ${y - s * 0.3}`,
     'thin',
   );
-  return (
-    frame +
-    ropes +
-    outlined(
-      ink,
-      'rect',
-      { x: x - s * 0.24, y: y - s * 0.34, width: s * 0.48, height: s * 0.12, rx: s * 0.04 },
-      seat,
-    )
-  );
+  // The seat is a plank: in line art one wide line, a thin box would be too small to color.
+  const board =
+    ink.mode === 'color'
+      ? outlined(
+          ink,
+          'rect',
+          { x: x - s * 0.26, y: y - s * 0.34, width: s * 0.52, height: s * 0.1, rx: s * 0.04 },
+          seat,
+        )
+      : stroke(ink, `M ${x - s * 0.26} ${y - s * 0.3} L ${x + s * 0.26} ${y - s * 0.3}`, 'bold');
+  return frame + ropes + board;
 }
 
 /** A low sand pit with a rim; `y` is its front edge. */
@@ -121,13 +130,13 @@ export function bed(ink: Ink, x: number, y: number, w: number, sleeper = ''): st
   const foot = outlined(
     ink,
     'rect',
-    { x: x + w / 2 - w * 0.1, y: y - h, width: w * 0.1, height: h, rx: w * 0.04 },
+    { x: x + w / 2 - w * 0.1, y: y - h * 0.72, width: w * 0.1, height: h * 0.72, rx: w * 0.04 },
     '#c98a5a',
   );
   const frame = outlined(
     ink,
     'rect',
-    { x: x - w / 2, y: y - h * 0.55, width: w, height: h * 0.4, rx: w * 0.03 },
+    { x: x - w / 2, y: y - h * 0.55, width: w, height: h * 0.55, rx: w * 0.03 },
     '#a8714b',
   );
   const pillow = outlined(
@@ -136,6 +145,13 @@ export function bed(ink: Ink, x: number, y: number, w: number, sleeper = ''): st
     { cx: x - w * 0.28, cy: y - h * 0.75, rx: w * 0.16, ry: h * 0.22 },
     '#ffffff',
   );
-  const quilt = `M ${x - w * 0.22} ${y - h * 0.62} Q ${x} ${y - h * 1.05} ${x + w * 0.42} ${y - h * 0.7} L ${x + w * 0.44} ${y - h * 0.3} L ${x - w * 0.24} ${y - h * 0.3} Z`;
-  return head + foot + frame + pillow + sleeper + outlined(ink, 'path', { d: quilt }, '#74c0fc');
+  const quilt = `M ${x - w * 0.22} ${y - h * 0.62} Q ${x + w * 0.05} ${y - h * 1.05} ${x + w * 0.5} ${y - h * 0.74} L ${x + w * 0.5} ${y - h * 0.55} L ${x - w * 0.24} ${y - h * 0.55} Z`;
+  return (
+    head +
+    foot +
+    frame +
+    ink.colorOnly(pillow) +
+    sleeper +
+    outlined(ink, 'path', { d: quilt }, '#74c0fc')
+  );
 }

@@ -60,11 +60,14 @@ export function girl(ink: Ink, options: GirlOptions): string {
           'stroke-linecap': 'round',
         })
       : stroke(ink, d, 'bold');
+  // Hands and fringe are too small to color: colour picture only; the pigtails join the head.
   const hands = [
     [rx, ry],
     [x - s * 0.3, shoulderY + s * 0.06],
   ]
-    .map(([cx, cy]) => outlined(ink, 'circle', { cx, cy, r: s * 0.045 }, skin, 'thin'))
+    .map(([cx, cy]) =>
+      ink.colorOnly(outlined(ink, 'circle', { cx, cy, r: s * 0.045 }, skin, 'thin')),
+    )
     .join('');
   const pigtails = [-1, 1].map((side) => ({
     tag: 'ellipse',
@@ -77,14 +80,16 @@ export function girl(ink: Ink, options: GirlOptions): string {
     },
     color: hair,
   }));
-  const head = outlined(ink, 'circle', { cx: hx, cy: hy, r: headR }, skin);
-  const fringe = outlined(
-    ink,
-    'path',
-    {
-      d: `M ${hx - headR * 0.98} ${hy - headR * 0.05} C ${hx - headR} ${hy - headR * 1.3} ${hx + headR} ${hy - headR * 1.3} ${hx + headR * 0.98} ${hy - headR * 0.05} Q ${hx + headR * 0.4} ${hy - headR * 0.55} ${hx - headR * 0.98} ${hy - headR * 0.05} Z`,
-    },
-    hair,
+  const head = { tag: 'circle', attributes: { cx: hx, cy: hy, r: headR }, color: skin };
+  const fringe = ink.colorOnly(
+    outlined(
+      ink,
+      'path',
+      {
+        d: `M ${hx - headR * 0.98} ${hy - headR * 0.05} C ${hx - headR} ${hy - headR * 1.3} ${hx + headR} ${hy - headR * 1.3} ${hx + headR * 0.98} ${hy - headR * 0.05} Q ${hx + headR * 0.4} ${hy - headR * 0.55} ${hx - headR * 0.98} ${hy - headR * 0.05} Z`,
+      },
+      hair,
+    ),
   );
   const face =
     [-1, 1]
@@ -115,11 +120,11 @@ export function girl(ink: Ink, options: GirlOptions): string {
     legs +
       shoes +
       arm(armLeft) +
-      merged(ink, pigtails) +
+      (ink.mode === 'color' ? merged(ink, pigtails) : '') +
       outlined(ink, 'path', { d: body }, dress) +
       arm(armRight) +
       hands +
-      head +
+      (ink.mode === 'color' ? merged(ink, [head]) : merged(ink, [...pigtails, head])) +
       fringe +
       face,
   );

@@ -282,7 +282,9 @@ export function star(
     polar(x, y, i % 2 === 0 ? r : r * 0.48, -90 + turn + i * 36),
   );
   const d = `M ${points.map(pt).join(' L ')} Z`;
-  return outlined(ink, 'path', { d }, color, 'thin');
+  const shape = outlined(ink, 'path', { d }, color, 'thin');
+  // A small star's points would be too narrow to color: it stays in the colour picture.
+  return r >= 80 ? shape : ink.colorOnly(shape);
 }
 
 /** A four-pointed twinkle; colour pictures only, it would be too small to color. */

@@ -5,7 +5,7 @@ export function installTitle(bandNumber: number): string {
 }
 
 export function installIntro(bandNumber: number): string {
-  return `Band ${bandNumber} kommt jetzt auf dieses Gerät. Das dauert einen kleinen Moment – danach kannst du es jederzeit lesen, auch ohne Internet.`;
+  return `Band ${bandNumber} kommt jetzt auf dieses Gerät. Das dauert einen kleinen Moment – danach kannst du ihn jederzeit lesen, auch ohne Internet.`;
 }
 
 export const BACK_TO_START = 'Zurück zum Start';

@@ -8,6 +8,7 @@ import type { BandSource } from '../../content/bandSource';
 import { logo, squareIcon, startBackground } from '../../content/ui/pictures';
 import { ORIGIN_TOKEN } from '../catalog-server/server';
 import { writeCatalog } from '../pack/catalog';
+import { reviewPack } from '../pack/packReview';
 import { buildPackZip } from '../pack/zipPack';
 import { writeBandFolder } from './bandFolder';
 import {
@@ -78,6 +79,22 @@ async function renderDownloadBands(): Promise<void> {
   ]);
 }
 
+/**
+ * Measures the rendered pictures as the pack tool's check does. Band 1's art must pass; the
+ * download bands are still being redrawn, so their failures are printed as warnings.
+ */
+async function checkRenderedArt(): Promise<void> {
+  const folders = [BAND1_DIR, ...DOWNLOAD_BANDS.map((band) => `build/packs/${band.packId}`)];
+  for (const folder of folders) {
+    const review = await reviewPack(at(folder), folder !== BAND1_DIR);
+    if (review.problems.length > 0) throw new Error(`${folder}:\n${review.problems.join('\n')}`);
+    if (review.warnings.length > 0)
+      process.stdout.write(
+        `${folder}: ${review.warnings.length} art warnings (npm run pack -- check ${folder})\n`,
+      );
+  }
+}
+
 async function main(force: boolean): Promise<void> {
   const started = performance.now();
   const sources = await hashFiles(ROOT, await listFiles(ROOT, SOURCES));
@@ -88,6 +105,7 @@ async function main(force: boolean): Promise<void> {
   await writeBandFolder(band1, at('content/band1'), at(BAND1_DIR));
   await renderAppPictures();
   await renderDownloadBands();
+  await checkRenderedArt();
   await writeStamp(ROOT, STAMP, sources, await listFiles(ROOT, OUTPUTS));
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   process.stdout.write(

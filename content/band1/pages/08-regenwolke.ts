@@ -1,26 +1,48 @@
 import type { Ink } from '../../kit/ink';
+import { flower, hill } from '../../kit/land';
 import { scene } from '../../kit/scene';
-import { cloud, raindrop } from '../../kit/sky';
+import { bird, cloud, raindrop, sun } from '../../kit/sky';
 import { fibiOnWolli } from '../../kit/wolli';
 
+/** The hug: Fibi leans over and holds the grey cloud tight, and its tears stop. */
 export default function regenwolke(ink: Ink): string {
+  // The last drops, falling away below; too small for the line art.
   const drops = [
-    [900, 760],
-    [1020, 840],
-    [1140, 770],
-    [1260, 860],
-    [1380, 780],
-    [960, 960],
-    [1200, 990],
-    [1330, 1060],
-    [1080, 1090],
+    [1000, 930],
+    [1180, 990],
+    [1340, 940],
   ]
-    .map(([x, y]) => raindrop(ink, x, y, 34))
+    .map(([x, y]) => ink.colorOnly(raindrop(ink, x, y, 30)))
     .join('');
   return scene(ink, 'skyDay', [
-    cloud(ink, { x: 250, y: 260, w: 280 }),
+    sun(ink, 250, 200, 100),
+    // The mountain of clouds the grey cloud sat behind.
+    cloud(ink, { x: 560, y: 420, w: 560, variant: 1 }),
+    cloud(ink, { x: 1380, y: 300, w: 360, variant: 2 }),
+    bird(ink, 1010, 170, 75, '#ffd43b', true),
+    cloud(ink, { x: 170, y: 720, w: 260, variant: 3 }),
+    hill(
+      ink,
+      [
+        [0, 1080],
+        [800, 1030],
+        [1600, 1090],
+      ],
+      'url(#hillFront)',
+    ),
+    flower(ink, 180, 1150, 62, '#ff8fa3'),
+    flower(ink, 1420, 1150, 60, '#ffa94d'),
     drops,
-    cloud(ink, { x: 1100, y: 660, w: 760, grey: true, face: 'sad', variant: 1 }),
-    fibiOnWolli(ink, { x: 560, y: 960, w: 520, mood: 'happy', arms: 'hug', look: 1 }),
+    cloud(ink, { x: 1160, y: 860, w: 800, grey: true, face: 'happy', variant: 1 }),
+    fibiOnWolli(ink, {
+      x: 520,
+      y: 960,
+      w: 560,
+      mood: 'joy',
+      arms: 'reach',
+      look: 1,
+      turn: 0.5,
+      tilt: 14,
+    }),
   ]);
 }
