@@ -10,7 +10,7 @@ import { appleTree } from './parts';
 export default function morgen(ink: Ink): string {
   const beam = ink.colorOnly(
     el('path', {
-      d: 'M 950 290 L 940 860 L 1010 870 Z',
+      d: 'M 950 290 L 895 860 L 965 870 Z',
       fill: '#fff3a8',
       opacity: 0.55,
     }),
@@ -42,10 +42,10 @@ export default function morgen(ink: Ink): string {
     ),
     appleTree(ink, 1400, 960, 420),
     beam,
-    fibi(ink, { x: 960, y: 880, r: 170, mood: 'joy', arms: 'up', look: 1, turn: 0.35, tilt: 6 }),
+    fibi(ink, { x: 910, y: 880, r: 170, mood: 'joy', arms: 'up', look: 1, turn: 0.35, tilt: 6 }),
     // The tickle: sparkles where the beam meets Fibi's nose.
-    twinkle(ink, 1040, 850, 26, '#fffbe0'),
-    twinkle(ink, 1075, 805, 18, '#fffbe0'),
+    twinkle(ink, 990, 850, 26, '#fffbe0'),
+    twinkle(ink, 1025, 805, 18, '#fffbe0'),
     flower(ink, 190, 990, 64, '#ff8fa3'),
     flower(ink, 380, 1030, 60, '#b197fc'),
     grass(ink, 560, 1150, 34),
