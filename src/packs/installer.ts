@@ -2,7 +2,7 @@ import { AppError } from '../app/AppError';
 import { TMP, type Files } from '../platform/files';
 import type { Http } from '../platform/http';
 import { joinPath } from '../platform/paths';
-import { planInstall, type InstallPlan } from './installPlan';
+import { planInstall, type InstallPlan, type PlannedFile } from './installPlan';
 import { installedBandFolder, PACKS_ROOT } from './library';
 import { WriteQueue } from './writeQueue';
 import { readZip, type ZipEntry } from './zip/zipReader';
@@ -10,7 +10,9 @@ import { readZip, type ZipEntry } from './zip/zipReader';
 export { MANIFEST_MISSING_MESSAGE } from './installPlan';
 
 export const DOWNLOAD_TIMEOUT_MS = 90_000;
-const WRITES_AT_ONCE = 8;
+const WRITES_AT_ONCE = 16;
+/** Decoded bytes kept between checking and writing; beyond it an entry is decoded twice. */
+const DECODED_BUDGET = 64 * 1024 * 1024;
 /** Checking a big pack takes a while; the page stays responsive between entries. */
 const CHECK_SLICE_MS = 30;
 
@@ -29,16 +31,26 @@ export interface DownloadOptions {
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Decodes every entry once and checks its size and CRC-32, keeping none of the content. */
-async function checkEntries(plan: InstallPlan<ZipEntry>): Promise<void> {
+/**
+ * Decodes every entry and checks its size and CRC-32. Stored entries are read in place, and
+ * decoded ones are kept up to a budget, so most need no second decoding when written; the rest
+ * are decoded again then. The map holds what was read, by target path.
+ */
+async function checkEntries(plan: InstallPlan<ZipEntry>): Promise<Map<string, Uint8Array>> {
+  const contents = new Map<string, Uint8Array>();
+  let kept = 0;
   let sliceStart = Date.now();
-  for (const { entry } of [...plan.files, plan.manifest]) {
-    entry.check();
+  for (const { target, entry } of [...plan.files, plan.manifest]) {
+    if (!entry.compressed || kept + entry.size <= DECODED_BUDGET) {
+      contents.set(target, entry.read());
+      if (entry.compressed) kept += entry.size;
+    } else entry.check();
     if (Date.now() - sliceStart > CHECK_SLICE_MS) {
       await nextTask();
       sliceStart = Date.now();
     }
   }
+  return contents;
 }
 
 /** Downloads band ZIP files and unpacks them into the band folders; keeps no state. */
@@ -64,24 +76,28 @@ export class PackInstaller {
     // The download file is written while the archive is checked; both must succeed first.
     const checked = (async () => {
       const plan = planInstall(installedBandFolder(bandNumber), readZip(response.body));
-      await checkEntries(plan);
-      return plan;
+      return { plan, contents: await checkEntries(plan) };
     })();
-    const [plan, write] = await Promise.allSettled([checked, saved]);
+    const [check, write] = await Promise.allSettled([checked, saved]);
     if (write.status === 'rejected') throw write.reason;
-    if (plan.status === 'rejected') throw plan.reason;
+    if (check.status === 'rejected') throw check.reason;
+    const { plan, contents } = check.value;
+    const content = ({ target, entry }: PlannedFile<ZipEntry>) => {
+      const read = contents.get(target) ?? entry.read();
+      contents.delete(target);
+      return read;
+    };
 
     const folder = await this.bandDir(bandNumber);
     await files.removeRecursive(folder);
     await files.mkdirp(folder);
-    const { folders, files: entries, manifest } = plan.value;
-    for (const path of folders) await files.mkdirp(path);
+    for (const path of plan.folders) await files.mkdirp(path);
     const writes = new WriteQueue(WRITES_AT_ONCE);
-    for (const { target, entry } of entries) {
-      await writes.add(target, () => files.writeFile(target, entry.read()));
+    for (const file of plan.files) {
+      await writes.add(file.target, () => files.writeFile(file.target, content(file)));
     }
     await writes.drain();
-    await files.writeFile(manifest.target, manifest.entry.read());
+    await files.writeFile(plan.manifest.target, content(plan.manifest));
     await files.removeRecursive(downloadFile);
   }
 

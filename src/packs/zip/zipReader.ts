@@ -12,6 +12,8 @@ export interface ZipEntry {
   readonly isDirectory: boolean;
   /** Uncompressed size, as the central directory records it. */
   readonly size: number;
+  /** Deflate or bzip2: reading decodes into new memory (a stored entry is read in place). */
+  readonly compressed: boolean;
   /** Decompresses the entry and checks its size and CRC-32. */
   read(): Uint8Array;
   /** Checks the entry as `read` does, without keeping its content. */
@@ -230,6 +232,7 @@ function entryOf(record: CentralRecord, data: Uint8Array): ZipEntry {
     name: record.name,
     isDirectory: record.name.endsWith('/') || record.name.endsWith('\\'),
     size: record.size,
+    compressed: record.method !== STORED,
     read() {
       let content = data;
       if (record.method !== STORED) {
