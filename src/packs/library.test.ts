@@ -248,16 +248,22 @@ describe('loadPacks', () => {
     expect((await load())[0].packTitle).toBe('neu');
   });
 
-  it('checks the folders of a big catalog side by side, a bounded number at once', async () => {
+  it('reads the band folders of a big catalog once, and the installed ones side by side', async () => {
     const bands = Array.from({ length: 3000 }, (_, i) => ({ bandId: i + 2 }));
-    const { deps, load } = await setup({
-      catalog: { bands },
-      files: installed(2999, { packId: 'band2999', screens: [{ id: 'a', image: 'a.jpg' }] }),
-    });
+    const installedBands = bands.filter((band) => band.bandId % 30 === 0);
+    const manifests = Object.assign(
+      {},
+      ...installedBands.map(({ bandId }) =>
+        installed(bandId, { packId: `band${bandId}`, screens: [{ id: 'a', image: 'a.jpg' }] }),
+      ),
+    );
+    const { deps, load } = await setup({ catalog: { bands }, files: manifests });
     let running = 0;
     let most = 0;
+    const asked: string[] = [];
     const exists = deps.files.exists.bind(deps.files);
     deps.files.exists = async (path) => {
+      asked.push(path);
       running += 1;
       most = Math.max(most, running);
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -266,7 +272,8 @@ describe('loadPacks', () => {
     };
     const packs = await load();
     expect(packs.map((p) => p.packId)).toEqual(bands.map((b) => `band${b.bandId}`));
-    expect(packs[2997].screens).toHaveLength(1);
+    expect(packs.filter((p) => p.screens.length > 0)).toHaveLength(installedBands.length);
+    expect(asked).toHaveLength(installedBands.length);
     expect(most).toBeGreaterThan(1);
     expect(most).toBeLessThanOrEqual(16);
   });

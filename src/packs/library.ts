@@ -80,14 +80,25 @@ async function assetPack(assets: Assets, band: CatalogBand, zipUrl: string): Pro
   }
 }
 
+/** Names of the band folders on the device, read once per load instead of asked band by band. */
+async function bandFolderNames(files: Files): Promise<ReadonlySet<string>> {
+  try {
+    return new Set(await files.list(PACKS_ROOT));
+  } catch {
+    return new Set();
+  }
+}
+
 async function installedPack(
   { files, prefs }: LibraryDeps,
+  folders: ReadonlySet<string>,
   band: CatalogBand,
   zipUrl: string,
 ): Promise<BandPack> {
   const folder = installedBandFolder(band.bandId);
   const base = folder.endsWith('/') ? folder : `${folder}/`;
   const manifestPath = joinPath(folder, 'manifest.json');
+  if (!folders.has(`band${band.bandId}`)) return placeholderPack(band, base, zipUrl);
   try {
     if (!(await files.exists(manifestPath))) return placeholderPack(band, base, zipUrl);
     const text = new TextDecoder('utf-8', { fatal: true }).decode(
@@ -112,12 +123,15 @@ export async function loadPacks(
   catalogUrl: string,
   catalogTimeoutMs?: number,
 ): Promise<BandPack[]> {
-  const bands = await loadCatalogBands(deps, catalogUrl, catalogTimeoutMs);
+  const [bands, folders] = await Promise.all([
+    loadCatalogBands(deps, catalogUrl, catalogTimeoutMs),
+    bandFolderNames(deps.files),
+  ]);
   const packs = await mapConcurrently(bands, CHECKS_AT_ONCE, (band) => {
     const zipUrl = zipUrlOf(band, catalogUrl);
     return band.packType.toLowerCase() === 'asset'
       ? assetPack(deps.assets, band, zipUrl)
-      : installedPack(deps, band, zipUrl);
+      : installedPack(deps, folders, band, zipUrl);
   });
   if (packs.length === 0) throw new AppError(NO_PACK_MESSAGE);
   const rank = (pack: BandPack) => bandNumberFromPack(pack) ?? NO_NUMBER_RANK;
