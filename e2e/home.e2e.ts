@@ -244,3 +244,23 @@ test('without the logo the cover fills the circle, and without a cover a hint sa
     'assets/packs/band1/pages/000.jpg',
   );
 });
+
+test('offline, starting band 2 says a connection is needed and the install page fails at once', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./');
+  await picker(page).tap();
+  await sheetRow(page, 'Band 2 herunterladen').tap();
+  await context.setOffline(true);
+  await startButton(page, 'Band 2 herunterladen').tap();
+  await expect(
+    page.getByText(
+      'Band 2 ist noch nicht heruntergeladen. Zum Herunterladen braucht es eine Internetverbindung.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('status')).toContainText(
+    '❌ Download fehlgeschlagen: Keine Internetverbindung. Bitte später nochmal versuchen.',
+    { timeout: 1000 },
+  );
+});

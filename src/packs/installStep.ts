@@ -1,6 +1,6 @@
 import { installErrorText } from './installErrorText';
 import type { Files } from '../platform/files';
-import type { Http } from '../platform/http';
+import { HttpNetworkError, type Http } from '../platform/http';
 import type { Prefs } from '../platform/prefs';
 import type { StorageKeeper } from '../platform/storage';
 import { getCatalogPackVersionFromCache } from './catalogLoader';
@@ -60,8 +60,11 @@ export async function runInstallStep(
   }
   page.setStatus(startedStatus(intro));
   try {
-    // The ZIP reader and its decoders load only when a band is installed.
-    const { PackInstaller } = await import('./installer');
+    // The ZIP reader and its decoders load only when a band is installed; without a network
+    // (and before the service worker holds them) that load fails as a download would.
+    const { PackInstaller } = await import('./installer').catch(() => {
+      throw new HttpNetworkError(!deps.http.isOnline());
+    });
     await new PackInstaller(deps).downloadAndInstall(bandNumber, url, {
       ...(timeoutMs !== undefined && { timeoutMs }),
       onProgress: (received, total) => {
