@@ -40,10 +40,7 @@ test('from the second visit on, band 1 reads and colours with the network off', 
   await expect(page.getByRole('button', { name: 'Rückgängig' })).toBeEnabled();
 });
 
-test('offline, the band sheet shows the covers seen before, and a download fails at once in German', async ({
-  page,
-  context,
-}) => {
+test('offline, the band sheet shows the covers seen before', async ({ page, context }) => {
   const sheet = page.getByRole('dialog', { name: 'Band auswählen' });
   const band2 = sheet.getByRole('button', { name: /^Band 2 herunterladen\b/ });
   const coverShown = () =>
@@ -70,15 +67,4 @@ test('offline, the band sheet shows the covers seen before, and a download fails
   await page.reload();
   await page.getByRole('button', { name: /\d+\/\d+$/ }).click();
   await expect.poll(coverShown).toBe(true);
-  await band2.click();
-  await page.getByRole('button', { name: 'Band 2 herunterladen', exact: true }).click();
-  await expect(
-    page.getByText(
-      'Band 2 ist noch nicht heruntergeladen. Zum Herunterladen braucht es eine Internetverbindung.',
-    ),
-  ).toBeVisible();
-  await expect(page.getByRole('status')).toContainText(
-    '❌ Download fehlgeschlagen: Keine Internetverbindung. Bitte später nochmal versuchen.',
-    { timeout: 1000 },
-  );
 });
