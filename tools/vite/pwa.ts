@@ -47,8 +47,9 @@ export function pwaPlugin() {
           handler: 'StaleWhileRevalidate',
           options: {
             cacheName: 'pf-remote-covers',
+            // Browsers count an opaque answer as several megabytes of quota: keep few.
             expiration: {
-              maxEntries: 100,
+              maxEntries: 50,
               maxAgeSeconds: 60 * 60 * 24 * 60,
               purgeOnQuotaError: true,
             },
