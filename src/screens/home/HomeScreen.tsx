@@ -5,7 +5,6 @@ import { useNavigation, usePage } from '../../app/navigation';
 import { useNotices } from '../../app/notices';
 import { usePlatform } from '../../app/platformContext';
 import { settings } from '../../app/settings';
-import { installBandPack } from '../../packs/InstallPage';
 import { loadPacks } from '../../packs/library';
 import type { BandPack } from '../../packs/manifest';
 import { MainMenuButton } from '../info/MainMenuButton';
@@ -47,8 +46,11 @@ export function HomeScreen() {
 
   const flow: OpenPackDeps = {
     pushReader: (pack) => void navigation.push(readerPage(pack)),
-    install: (bandNumber, zipUrl, packVersion) =>
-      installBandPack(navigation, platform, bandNumber, zipUrl, packVersion),
+    // The install page and the installer load when a band is first downloaded.
+    install: async (bandNumber, zipUrl, packVersion) => {
+      const { installBandPack } = await import('../../packs/InstallPage');
+      return installBandPack(navigation, platform, bandNumber, zipUrl, packVersion);
+    },
     refresh: () => {
       const future = loadPacks(platform, settings.catalogUrl);
       if (page.isShown()) setPacksFuture(future);

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackCloses } from '../../app/navigation';
 import type { BandPack } from '../../packs/manifest';
-import { BandSheet } from './BandSheet';
+
+// The sheet and its drawer load when the band picker is first tapped.
+const BandSheet = lazy(() => import('./BandSheet').then((m) => ({ default: m.BandSheet })));
 
 interface Request {
   readonly packs: readonly BandPack[];
@@ -48,12 +50,14 @@ export function useBandSheet(): {
   useBackCloses(open, () => onClose(undefined));
 
   const sheet = request ? (
-    <BandSheet
-      open={open}
-      packs={request.packs}
-      selectedIndex={request.selectedIndex}
-      onClose={onClose}
-    />
+    <Suspense fallback={null}>
+      <BandSheet
+        open={open}
+        packs={request.packs}
+        selectedIndex={request.selectedIndex}
+        onClose={onClose}
+      />
+    </Suspense>
   ) : null;
   return { sheet, chooseBand };
 }

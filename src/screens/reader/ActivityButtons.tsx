@@ -3,11 +3,11 @@ import ExtensionRounded from '@mui/icons-material/ExtensionRounded';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import type { ReactNode } from 'react';
-import { fibiScheme } from '../../app/theme';
+import { fibiScheme } from '../../app/scheme';
 import { useNavigation } from '../../app/navigation';
 import { coloringPage, puzzlePage } from './pageRoutes';
 
-const scheme = fibiScheme();
+const scheme = fibiScheme;
 
 export const ACTIVITY_BUTTON_WIDTH = 150;
 

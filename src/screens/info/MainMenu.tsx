@@ -1,0 +1,69 @@
+import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
+import Divider from '@mui/material/Divider';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import type { ComponentType } from 'react';
+import { AppColors, css } from '../../app/appColors';
+import { useNavigation } from '../../app/navigation';
+import { settings } from '../../app/settings';
+import { aboutPage } from './aboutPage';
+import { websiteLinks } from './linkRules';
+import { useLinks } from './useLinks';
+
+const ink = css(AppColors.ink);
+
+function Entry({
+  icon: Icon,
+  label,
+  onClick,
+}: {
+  icon: ComponentType<{ sx?: object }>;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <MenuItem onClick={onClick} sx={{ minHeight: 48, gap: '10px', color: ink, pr: '20px' }}>
+      <Icon sx={{ fontSize: 18, color: ink }} />
+      {label}
+    </MenuItem>
+  );
+}
+
+/** The main menu under its button: the about page and the two legal pages. */
+export function MainMenu({ anchor, onClose }: { anchor: HTMLElement | null; onClose: () => void }) {
+  const navigation = useNavigation();
+  const links = useLinks();
+  const { impressum, datenschutz } = websiteLinks(settings.websiteUrl);
+  const choose = (action: () => void) => () => {
+    onClose();
+    action();
+  };
+  return (
+    <Menu
+      anchorEl={anchor}
+      open={anchor !== null}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+    >
+      <Entry
+        icon={InfoOutlined}
+        label="Über die App"
+        onClick={choose(() => void navigation.push(aboutPage()))}
+      />
+      <Divider sx={{ my: '7.5px' }} />
+      <Entry
+        icon={ArticleOutlined}
+        label="Impressum"
+        onClick={choose(() => void links.openExternalUrl(impressum))}
+      />
+      <Entry
+        icon={PrivacyTipOutlined}
+        label="Datenschutz"
+        onClick={choose(() => void links.openExternalUrl(datenschutz))}
+      />
+    </Menu>
+  );
+}
