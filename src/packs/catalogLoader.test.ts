@@ -116,6 +116,23 @@ describe('loadCatalogBands', () => {
     expect(bands.map((band) => band.title)).toEqual(['Gespeichert']);
   });
 
+  it('asks the network while the stored text is still being read', async () => {
+    const prefs = memoryPrefs({ [CATALOG_CACHE_KEY]: storedText });
+    let release = () => {};
+    const slowRead = new Promise<void>((resolve) => (release = resolve));
+    const read = prefs.getString.bind(prefs);
+    prefs.getString = async (key) => {
+      await slowRead;
+      return read(key);
+    };
+    const http = fakeHttp(() => Promise.reject(new TypeError('Failed to fetch')));
+    const loading = loadCatalogBands({ prefs, http }, URL);
+    await Promise.resolve();
+    expect(http.calls).toHaveLength(1);
+    release();
+    expect((await loading).map((band) => band.title)).toEqual(['Gespeichert']);
+  });
+
   it('passes a shortened time-out on to the request', async () => {
     const http = fakeHttp(() => ({ body: onlineText }));
     await loadCatalogBands({ prefs: memoryPrefs(), http }, URL, 50);

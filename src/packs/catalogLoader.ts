@@ -53,9 +53,11 @@ export async function loadCatalogBands(
   catalogUrl: string,
   timeoutMs = CATALOG_TIMEOUT_MS,
 ): Promise<CatalogBand[]> {
-  const stored = await storedCatalogText(deps.prefs);
+  // The read is issued first, so it sees the text from before this load's own write.
+  const storedRead = storedCatalogText(deps.prefs);
   const fetched = await fetchCatalog(deps, catalogUrl, timeoutMs);
   if (fetched !== undefined) return fetched;
+  const stored = await storedRead;
   if (stored !== undefined && !isBlank(stored)) {
     try {
       return parseCatalog(stored);

@@ -277,4 +277,24 @@ describe('loadPacks', () => {
     expect(most).toBeGreaterThan(1);
     expect(most).toBeLessThanOrEqual(16);
   });
+
+  it('reads the bundled band while the catalog is still on its way', async () => {
+    const { deps } = await setup({ assets: { 'assets/packs/band1/manifest.json': band1Manifest } });
+    const asked: string[] = [];
+    const loadString = deps.assets.loadString;
+    deps.assets.loadString = (key) => {
+      asked.push(key);
+      return loadString(key);
+    };
+    let answer = (_body: string) => {};
+    deps.http.get = () =>
+      new Promise((resolve) => {
+        answer = (body) => resolve({ status: 200, headers: new Headers(), body: encode(body) });
+      });
+    const loading = loadPacks(deps, CATALOG_URL);
+    await Promise.resolve();
+    expect(asked).toEqual(['assets/packs/band1/manifest.json']);
+    answer(JSON.stringify({ bands: [{ bandId: 1, pack: { type: 'asset' } }] }));
+    expect((await loading).map((pack) => pack.packId)).toEqual(['band1']);
+  });
 });

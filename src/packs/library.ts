@@ -4,7 +4,7 @@ import { DOCUMENTS, type Files } from '../platform/files';
 import type { Http } from '../platform/http';
 import { joinPath } from '../platform/paths';
 import type { Prefs } from '../platform/prefs';
-import type { CatalogBand } from './catalog';
+import { BUILTIN_CATALOG, type CatalogBand } from './catalog';
 import { loadCatalogBands } from './catalogLoader';
 import { isJsonObject } from './json';
 import { mapConcurrently } from './mapConcurrently';
@@ -67,11 +67,16 @@ export function zipUrlOf(band: CatalogBand, catalogUrl: string): string {
   }
 }
 
+const isAssetBand = (band: CatalogBand) => band.packType.toLowerCase() === 'asset';
+
+function assetBaseOf(band: CatalogBand): string {
+  return band.assetBase !== undefined && band.assetBase !== ''
+    ? band.assetBase
+    : `assets/packs/band${band.bandId}/`;
+}
+
 async function assetPack(assets: Assets, band: CatalogBand, zipUrl: string): Promise<BandPack> {
-  const base =
-    band.assetBase !== undefined && band.assetBase !== ''
-      ? band.assetBase
-      : `assets/packs/band${band.bandId}/`;
+  const base = assetBaseOf(band);
   try {
     const text = await assets.loadString(`${base}manifest.json`);
     return parseManifestText(text, base, band.packVersion, zipUrl);
@@ -123,13 +128,17 @@ export async function loadPacks(
   catalogUrl: string,
   catalogTimeoutMs?: number,
 ): Promise<BandPack[]> {
+  // The bundled bands' manifests load while the catalog does; the asset loader keeps them.
+  for (const band of BUILTIN_CATALOG.filter(isAssetBand)) {
+    deps.assets.loadString(`${assetBaseOf(band)}manifest.json`).catch(() => undefined);
+  }
   const [bands, folders] = await Promise.all([
     loadCatalogBands(deps, catalogUrl, catalogTimeoutMs),
     bandFolderNames(deps.files),
   ]);
   const packs = await mapConcurrently(bands, CHECKS_AT_ONCE, (band) => {
     const zipUrl = zipUrlOf(band, catalogUrl);
-    return band.packType.toLowerCase() === 'asset'
+    return isAssetBand(band)
       ? assetPack(deps.assets, band, zipUrl)
       : installedPack(deps, folders, band, zipUrl);
   });
