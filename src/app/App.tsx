@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
+import type { BandPack } from '../packs/manifest';
 import type { Platform } from '../platform';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import type { Messenger } from './messenger';
@@ -29,13 +30,18 @@ export function AppFrame({ platform, messenger, root }: AppProps & { readonly ro
   );
 }
 
+export interface AppStart extends AppProps {
+  /** Home's first load of the bands, started before the first render so it overlaps with it. */
+  readonly firstLoad?: Promise<readonly BandPack[]>;
+}
+
 /** The app frame with Home as its first page. */
-export function PummelFibiApp(props: AppProps) {
-  return <AppFrame {...props} root={<HomeScreen />} />;
+export function PummelFibiApp({ firstLoad, ...props }: AppStart) {
+  return <AppFrame {...props} root={<HomeScreen firstLoad={firstLoad} />} />;
 }
 
 /** The root component: one keyed subtree holding the app frame. */
-export function PummelFibiAppHost(props: AppProps) {
+export function PummelFibiAppHost(props: AppStart) {
   return (
     <div key={0} className="pf-root">
       <PummelFibiApp {...props} />

@@ -27,14 +27,17 @@ const safeArea = {
   left: 'env(safe-area-inset-left)',
 } as const;
 
-/** The start page: loads the bands and offers the selected one to read, download or update. */
-export function HomeScreen() {
+/**
+ * The start page: loads the bands (or takes over `firstLoad`, that load begun earlier) and offers
+ * the selected one to read, download or update.
+ */
+export function HomeScreen({ firstLoad }: { firstLoad?: Promise<readonly BandPack[]> }) {
   const platform = usePlatform();
   const navigation = useNavigation();
   const page = usePage();
   const notices = useNotices();
-  const [packsFuture, setPacksFuture] = useState<Promise<readonly BandPack[]>>(() =>
-    loadPacks(platform, settings.catalogUrl),
+  const [packsFuture, setPacksFuture] = useState<Promise<readonly BandPack[]>>(
+    () => firstLoad ?? loadPacks(platform, settings.catalogUrl),
   );
   const [selectedIndex, setSelectedIndex] = useState(0);
   const load = usePacksLoad(packsFuture);
