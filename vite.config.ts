@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetKeysPlugin } from './tools/vite/assetKeys.ts';
 import { cspPlugin } from './tools/vite/csp.ts';
+import { preloadStartBackgroundPlugin } from './tools/vite/preloadStartBackground.ts';
 import { pwaPlugin } from './tools/vite/pwa.ts';
 
 // Browser tests also build the test harness page; `npm start` and releases leave it out.
@@ -13,6 +14,7 @@ export default defineConfig({
     react(),
     assetKeysPlugin(),
     pwaPlugin(),
+    preloadStartBackgroundPlugin('/'),
     cspPlugin(process.env.VITE_PF_CATALOG_URL || 'https://www.pummel-fibi.de/'),
   ],
   build: {

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PummelFibiAppHost } from './app/App';
 import './app/app.css';
@@ -24,10 +24,13 @@ function main(): void {
     onUncaughtError: reactErrorReporter(platform.log, 'Uncaught error'),
     onRecoverableError: reactErrorReporter(platform.log, 'Recoverable error'),
   });
-  root.render(
-    <StrictMode>
-      <PummelFibiAppHost platform={platform} messenger={messenger} firstLoad={firstLoad} />
-    </StrictMode>,
+  // As a transition the first render yields to the browser every few milliseconds.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <PummelFibiAppHost platform={platform} messenger={messenger} firstLoad={firstLoad} />
+      </StrictMode>,
+    ),
   );
 }
 

@@ -1,7 +1,10 @@
-// Serves a built app folder on loopback, answering unknown paths with index.html as hosts do.
-import { createReadStream, statSync } from 'node:fs';
+// Serves a built app folder on loopback: unknown page addresses get index.html as hosts do, a
+// missing file gets 404, and text goes out compressed (brotli, else gzip) when the client accepts it.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { acceptedEncoding, fileFor, type Encoding } from './static-files';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +21,7 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
 };
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.txt', '.svg']);
 
 function argument(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);
@@ -27,43 +31,57 @@ function argument(name: string, fallback: string): string {
 const root = resolve(argument('root', 'dist'));
 const port = Number(argument('port', '4173'));
 
-function fileFor(urlPath: string): string | undefined {
-  const decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
-  const candidate = normalize(join(root, decoded));
-  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-  try {
-    const stat = statSync(candidate);
-    if (stat.isFile()) return candidate;
-    if (stat.isDirectory()) {
-      const index = join(candidate, 'index.html');
-      if (statSync(index).isFile()) return index;
+/** Compressed bodies by path, encoding and modification time: the folder is a finished build. */
+function compressedCache() {
+  const bodies = new Map<string, Buffer>();
+  return (path: string, mtimeMs: number, encoding: Encoding): Buffer => {
+    const key = `${encoding}:${mtimeMs}:${path}`;
+    let body = bodies.get(key);
+    if (!body) {
+      const raw = readFileSync(path);
+      body =
+        encoding === 'br'
+          ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+          : gzipSync(raw, { level: 9 });
+      bodies.set(key, body);
     }
-  } catch {
-    // falls through to index.html
-  }
-  return undefined;
+    return body;
+  };
 }
+
+const compressed = compressedCache();
 
 createServer((request, response) => {
   let path: string | undefined;
   try {
-    path = fileFor(request.url ?? '/') ?? join(root, 'index.html');
+    path = fileFor(root, request.url ?? '/');
   } catch {
     response.writeHead(400).end();
     return;
   }
-  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  if (path === undefined) {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    return;
+  }
+  const extension = extname(path).toLowerCase();
   const cache = path.includes(`${sep}app${sep}`)
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
   try {
-    const size = statSync(path).size;
+    const stat = statSync(path);
+    const encoding = COMPRESSIBLE.has(extension)
+      ? acceptedEncoding(request.headers['accept-encoding'])
+      : undefined;
+    const body = encoding && compressed(path, stat.mtimeMs, encoding);
     response.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': size,
+      'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+      'Content-Length': body ? body.length : stat.size,
       'Cache-Control': cache,
+      ...(COMPRESSIBLE.has(extension) && { Vary: 'Accept-Encoding' }),
+      ...(encoding && { 'Content-Encoding': encoding }),
     });
     if (request.method === 'HEAD') response.end();
+    else if (body) response.end(body);
     else createReadStream(path).pipe(response);
   } catch {
     response.writeHead(404).end();

@@ -30,6 +30,11 @@ export function pngToWebp(png: Buffer, quality = 90): Promise<Buffer> {
   return sharp(png).webp({ quality }).toBuffer();
 }
 
+/** A smaller rendering for screens that need fewer pixels. */
+export function resizedWebp(png: Buffer, width: number, quality = 80): Promise<Buffer> {
+  return sharp(png).resize({ width }).webp({ quality, effort: 6 }).toBuffer();
+}
+
 export function optimisedPng(png: Buffer, palette = false): Promise<Buffer> {
   return sharp(png)
     .png({ compressionLevel: 9, ...(palette && { palette: true, quality: 95 }) })

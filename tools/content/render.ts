@@ -5,6 +5,7 @@ import { band1 } from '../../content/band1/band';
 import { band2 } from '../../content/band2/band';
 import { band3 } from '../../content/band3/band';
 import type { BandSource } from '../../content/bandSource';
+import { START_BG_WEBP_WIDTHS, startBgWebpKey } from '../../src/screens/home/startBackgroundFiles';
 import { logo, squareIcon, startBackground } from '../../content/ui/pictures';
 import { ORIGIN_TOKEN } from '../catalog-server/server';
 import { writeCatalog } from '../pack/catalog';
@@ -16,6 +17,7 @@ import {
   optimisedPng,
   pngToJpeg,
   pngToWebp,
+  resizedWebp,
   svgToPng,
   thumbnailJpeg,
 } from './rasterize';
@@ -31,6 +33,7 @@ const SOURCES = [
   'tools/catalog-server/server.ts',
   'src/packs/manifest.ts',
   'src/packs/integerText.ts',
+  'src/screens/home/startBackgroundFiles.ts',
 ];
 const BAND1_DIR = 'public/assets/packs/band1';
 const UI_DIR = 'public/assets/ui';
@@ -50,6 +53,9 @@ async function renderAppPictures(): Promise<void> {
   const background = svgToPng(startBackground());
   await write(`${UI_DIR}/start_bg.png`, await optimisedPng(background, true));
   await write(`${UI_DIR}/start_bg.jpg`, await pngToJpeg(background, 84));
+  for (const width of START_BG_WEBP_WIDTHS) {
+    await write(`public/${startBgWebpKey(width)}`, await resizedWebp(background, width));
+  }
   await write(`${UI_DIR}/logo.png`, await optimisedPng(svgToPng(logo(768))));
   await write(`${UI_DIR}/app_icon.webp`, await pngToWebp(svgToPng(squareIcon(512))));
   await write(`${ICON_DIR}/icon-192.png`, await optimisedPng(svgToPng(logo(192))));

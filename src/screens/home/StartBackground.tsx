@@ -1,10 +1,16 @@
 import { useState } from 'react';
 import { AppColors, css } from '../../app/appColors';
 import { usePlatform } from '../../app/platformContext';
+import { START_BG_SIZES, startBgSrcSet } from './startBackgroundFiles';
 
-const BACKGROUNDS = ['assets/ui/start_bg.png', 'assets/ui/start_bg.jpg'];
+const PNG = 'assets/ui/start_bg.png';
+/** First the PNG with its smaller WebP renderings offered beside it, then the PNG alone, then the JPEG. */
+const BACKGROUNDS = [PNG, PNG, 'assets/ui/start_bg.jpg'];
 
-/** The start picture, centred and never cropped or enlarged; the JPEG and then cream stand in. */
+/**
+ * The start picture, centred and never cropped or enlarged; the JPEG and then cream stand in.
+ * It is the first screen's largest picture, so it loads first (index.html preloads it too).
+ */
 export function StartBackground() {
   const platform = usePlatform();
   const [attempt, setAttempt] = useState(0);
@@ -20,14 +26,23 @@ export function StartBackground() {
       }}
     >
       {key !== undefined && (
-        <img
-          key={key}
-          src={platform.assets.url(key)}
-          alt=""
-          draggable={false}
-          onError={() => setAttempt((value) => value + 1)}
-          style={{ width: '100%', height: '100%', objectFit: 'scale-down', display: 'block' }}
-        />
+        <picture key={attempt}>
+          {attempt === 0 && (
+            <source
+              type="image/webp"
+              srcSet={startBgSrcSet(platform.assets.url)}
+              sizes={START_BG_SIZES}
+            />
+          )}
+          <img
+            src={platform.assets.url(key)}
+            alt=""
+            draggable={false}
+            fetchPriority="high"
+            onError={() => setAttempt((value) => value + 1)}
+            style={{ width: '100%', height: '100%', objectFit: 'scale-down', display: 'block' }}
+          />
+        </picture>
       )}
     </div>
   );
