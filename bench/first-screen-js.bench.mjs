@@ -1,5 +1,6 @@
-// The JavaScript the first screen needs (gzip): every script the page loads from navigation until
-// the start button is painted, on a first visit with no service worker. The rest loads on demand.
+// The JavaScript the first screen needs (gzip): every script the page asks for from navigation
+// until the start button is in the document, on a first visit with no service worker. What the
+// page loads after that (Home preloads what its buttons open) or on demand does not count.
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,17 +22,27 @@ try {
       viewport: { width: 1024, height: 768 },
       serviceWorkers: 'block',
     });
-    const page = await context.newPage();
-    loaded = new Set();
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname.slice(1);
-      if (request.resourceType() === 'script' && path.endsWith('.js')) loaded.add(path);
+    await context.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        const button = [...document.querySelectorAll('button')].find((b) =>
+          /starten$/.test(b.textContent ?? ''),
+        );
+        if (!button) return;
+        window.__insertedAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
     });
+    const page = await context.newPage();
     await page.goto(server.url);
-    await page.getByRole('button', { name: /starten$/ }).waitFor();
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+    await page.waitForFunction(() => window.__insertedAt !== undefined, null, { timeout: 30_000 });
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= window.__insertedAt)
+        .map((entry) => new URL(entry.name).pathname.slice(1))
+        .filter((path) => path.endsWith('.js')),
     );
+    loaded = new Set(scripts);
     totals.push([...loaded].reduce((sum, file) => sum + gz(file), 0));
     await context.close();
   }

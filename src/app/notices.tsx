@@ -1,28 +1,13 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useCallback,
-  useContext,
-  useEffect,
-  useReducer,
-  type ReactNode,
-} from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
 import type { Messenger, Notices } from './messenger';
 import { initialNoticeState, noticeReducer } from './noticeQueue';
 
 const NoticesContext = createContext<Notices | undefined>(undefined);
 
-// The snackbar loads with the first notice.
-const NoticeSnackbar = lazy(() =>
-  import('./NoticeSnackbar').then((m) => ({ default: m.NoticeSnackbar })),
-);
-
 /** The app-wide message host: transient notices at the bottom edge, above every page. */
 export function NoticeHost({ messenger, children }: { messenger: Messenger; children: ReactNode }) {
   const [state, dispatch] = useReducer(noticeReducer, initialNoticeState);
-  const close = useCallback(() => dispatch({ type: 'close' }), []);
-  const exited = useCallback(() => dispatch({ type: 'exited' }), []);
 
   useEffect(
     () =>
@@ -36,17 +21,20 @@ export function NoticeHost({ messenger, children }: { messenger: Messenger; chil
   return (
     <NoticesContext.Provider value={messenger}>
       {children}
-      {state.current && (
-        <Suspense fallback={null}>
-          <NoticeSnackbar
-            key={state.current.id}
-            notice={state.current}
-            open={state.open}
-            onClose={close}
-            onExited={exited}
-          />
-        </Suspense>
-      )}
+      <Snackbar
+        key={state.current?.id}
+        open={state.open}
+        message={state.current?.text}
+        autoHideDuration={state.current?.durationMs ?? null}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') dispatch({ type: 'close' });
+        }}
+        slotProps={{
+          transition: { onExited: () => dispatch({ type: 'exited' }) },
+          content: { sx: { whiteSpace: 'pre-line', fontSize: 15 } },
+        }}
+        sx={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+      />
     </NoticesContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppColors, css } from '../../app/appColors';
 import { useNavigation, usePage } from '../../app/navigation';
 import { useNotices } from '../../app/notices';
@@ -7,7 +7,7 @@ import { usePlatform } from '../../app/platformContext';
 import { settings } from '../../app/settings';
 import { loadPacks } from '../../packs/library';
 import type { BandPack } from '../../packs/manifest';
-import { MainMenuButton } from '../info/MainMenuButton';
+import { MainMenuButton, preloadMainMenu } from '../info/MainMenuButton';
 import { readerPage } from '../reader/pageRoutes';
 import { acceptedSheetIndex, chooseHomeView } from './homeRules';
 import { startLayout } from './layoutRules';
@@ -15,9 +15,27 @@ import { openPack, type OpenPackDeps } from './openPackRules';
 import { StartBackground, DimmingGradient } from './StartBackground';
 import { StartCard } from './StartCard';
 import { StatusCard } from './StatusCard';
-import { useBandSheet } from './useBandSheet';
+import { preloadBandSheet, useBandSheet } from './useBandSheet';
 import { useElementSize } from '../../app/useElementSize';
 import { usePacksLoad } from './usePacksLoad';
+
+const loadInstallPage = () => import('../../packs/InstallPage');
+
+/** What the start card leads to: loaded once the card is painted, so it is at hand offline too. */
+const LATER_PARTS = [preloadBandSheet, preloadMainMenu, loadInstallPage];
+
+function preloadAfterPaint(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      for (const load of LATER_PARTS) load().catch(() => undefined);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 const safeArea = {
   position: 'absolute',
@@ -46,12 +64,13 @@ export function HomeScreen({ firstLoad }: { firstLoad?: Promise<readonly BandPac
 
   const view = chooseHomeView(load, selectedIndex, size.width, size.height);
   if (view.kind === 'start' && view.index !== selectedIndex) setSelectedIndex(view.index);
+  const startShown = view.kind === 'start';
+  useEffect(() => (startShown ? preloadAfterPaint() : undefined), [startShown]);
 
   const flow: OpenPackDeps = {
     pushReader: (pack) => void navigation.push(readerPage(pack)),
-    // The install page and the installer load when a band is first downloaded.
     install: async (bandNumber, zipUrl, packVersion) => {
-      const { installBandPack } = await import('../../packs/InstallPage');
+      const { installBandPack } = await loadInstallPage();
       return installBandPack(navigation, platform, bandNumber, zipUrl, packVersion);
     },
     refresh: () => {

@@ -2,8 +2,10 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNod
 import { useBackCloses } from '../../app/navigation';
 import type { BandPack } from '../../packs/manifest';
 
-// The sheet and its drawer load when the band picker is first tapped.
-const BandSheet = lazy(() => import('./BandSheet').then((m) => ({ default: m.BandSheet })));
+const loadBandSheet = () => import('./BandSheet');
+// The sheet and its drawer are no part of the first screen (Home preloads them once it is painted).
+const BandSheet = lazy(() => loadBandSheet().then((m) => ({ default: m.BandSheet })));
+export const preloadBandSheet = (): Promise<unknown> => loadBandSheet();
 
 interface Request {
   readonly packs: readonly BandPack[];

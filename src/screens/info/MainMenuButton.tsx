@@ -5,8 +5,10 @@ import { lazy, Suspense, useState } from 'react';
 import { AppColors, css } from '../../app/appColors';
 import { useBackCloses } from '../../app/navigation';
 
-// The menu loads when the button is first tapped.
-const MainMenu = lazy(() => import('./MainMenu').then((m) => ({ default: m.MainMenu })));
+const loadMainMenu = () => import('./MainMenu');
+// The menu is no part of the first screen (Home preloads it once it is painted).
+const MainMenu = lazy(() => loadMainMenu().then((m) => ({ default: m.MainMenu })));
+export const preloadMainMenu = (): Promise<unknown> => loadMainMenu();
 
 /** The three-dots button with the way to the about page and the two legal pages. */
 export function MainMenuButton({ withBackground = false }: { withBackground?: boolean }) {
