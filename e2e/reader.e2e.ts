@@ -1,8 +1,17 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Fingers } from './coloringDriver';
-import { emptyBand, lookAheadBand, serveBands, storyBand } from './fixtures/readerBand';
-
-const HARNESS = 'e2e/harness/index.html';
+import { PAGE5_TEXT, emptyBand, lookAheadBand, serveBands, storyBand } from './fixtures/readerBand';
+import {
+  button,
+  notice,
+  openReader,
+  shownPage,
+  swipe,
+  title,
+  toPage,
+  touch,
+  type Point,
+} from './readerDriver';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -72,7 +81,7 @@ const speechCalls = (page: Page): Promise<SpeechCall[]> =>
 /** What the engine was asked to read aloud: the non-empty utterances, joined. */
 const spokenText = async (page: Page): Promise<string> =>
   (await speechCalls(page))
-    .filter((c) => c.type === 'speak' && c.text !== '')
+    .filter((c) => c.type === 'speak' && c.text?.trim())
     .map((c) => c.text)
     .join('');
 
@@ -84,33 +93,6 @@ function debugLines(page: Page): string[] {
   return lines;
 }
 
-async function openReader(page: Page, base: string): Promise<void> {
-  await page.goto(`${HARNESS}?screen=reader&base=${base}`);
-}
-
-const title = (page: Page): Locator => page.getByRole('heading', { level: 1 });
-const button = (page: Page, name: string): Locator =>
-  page.getByRole('button', { name, exact: true });
-const notice = (page: Page): Locator => page.getByRole('alert');
-
-/** Pages forward with the arrow key, one page at a time (the pager may still be starting). */
-/** The page number the title shows. */
-async function shownPage(page: Page): Promise<number> {
-  return Number(/(\d+)\/\d+$/.exec((await title(page).textContent()) ?? '')?.[1]);
-}
-
-async function toPage(page: Page, number: number, of = 12): Promise<void> {
-  const shown = () => shownPage(page);
-  await expect(title(page)).toHaveText(/ · \d+\/\d+$/);
-  for (let next = (await shown()) + 1; next <= number; next++) {
-    await expect(async () => {
-      if ((await shown()) < next) await page.keyboard.press('ArrowRight');
-      await expect(title(page)).toHaveText(new RegExp(` · ${next}/${of}$`), { timeout: 700 });
-    }).toPass();
-  }
-  await expect(title(page)).toHaveText(new RegExp(` · ${number}/${of}$`));
-}
-
 /** The box of an element on screen. */
 async function box(
   locator: Locator,
@@ -118,32 +100,6 @@ async function box(
   const found = await locator.boundingBox();
   if (!found) throw new Error('not on screen');
   return found;
-}
-
-type Point = { x: number; y: number };
-
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
-
-async function touch(cdp: CDPSession, type: TouchType, points: Point[]): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 2, radiusY: 2, force: 1 })),
-  });
-}
-
-/** A finger dragged from `from` to `to` in small steps, like a real swipe. */
-async function swipe(page: Page, from: Point, to: Point): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await touch(cdp, 'touchStart', [from]);
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await touch(cdp, 'touchMove', [
-      { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t },
-    ]);
-  }
-  await touch(cdp, 'touchEnd', []);
-  await cdp.detach();
 }
 
 /** Two fingers moving apart around `center`. */
@@ -231,7 +187,7 @@ test('"Vorlesen" on a page with a text file reads that text in German', async ({
   await expect.poll(() => spokenText(page)).toBe(fileText);
   const calls = (await speechCalls(page)).slice(before);
   // The tap itself unlocks the engine before anything is awaited; the text follows one stop.
-  expect(calls[0]).toMatchObject({ type: 'speak', text: '', inTap: true });
+  expect(calls[0]).toMatchObject({ type: 'speak', text: ' ', inTap: true });
   expect(calls[1]).toMatchObject({ type: 'cancel' });
   const parts = calls.slice(2);
   expect(parts.length).toBeGreaterThan(1);
@@ -252,7 +208,7 @@ test('a page without text reads the page two ahead and says so', async ({ page }
   await toPage(page, 3);
   await button(page, 'Vorlesen').tap();
   await expect(notice(page)).toHaveText('Vorlesen: Text von Seite 5/12');
-  await expect.poll(() => spokenText(page)).toBe('Das ist der Text von Seite fünf.');
+  await expect.poll(() => spokenText(page)).toBe(PAGE5_TEXT);
   await expect(title(page)).toHaveText('Vorlese-Band · 3/12');
 });
 
@@ -267,7 +223,7 @@ test('with no text here or on the next two pages a notice says so and nothing is
     'Für diese Seite (und die nächste) ist kein Vorlese-Text hinterlegt.',
   );
   const after = (await speechCalls(page)).slice(before);
-  expect(after.filter((c) => c.type === 'cancel' || c.text !== '')).toEqual([]);
+  expect(after.filter((c) => c.type === 'cancel' || c.text?.trim())).toEqual([]);
 });
 
 test('"Vollbild" shows only on picture pages of type "image" that have a picture', async ({
@@ -337,7 +293,7 @@ test('reading aloud from the viewer uses the reader page with its look-ahead', a
   await expect(notice(page)).toHaveText('Vorlesen: Text von Seite 3/12');
   await expect.poll(() => spokenText(page)).toContain('Es war einmal');
   const calls = (await speechCalls(page)).slice(before);
-  expect(calls[0]).toMatchObject({ type: 'speak', text: '', inTap: true });
+  expect(calls[0]).toMatchObject({ type: 'speak', text: ' ', inTap: true });
   await button(page, 'Stop').tap();
   await expect.poll(async () => (await speechCalls(page)).at(-1)?.type).toBe('cancel');
 });

@@ -176,7 +176,7 @@ describe('createWebTts', () => {
   it('primes with a silent utterance at once, without waiting', () => {
     const { env, spoken } = fakeSpeech();
     createWebTts(env).prime();
-    expect(spoken).toEqual([expect.objectContaining({ text: '', volume: 0, lang: 'de-DE' })]);
+    expect(spoken).toEqual([expect.objectContaining({ text: ' ', volume: 0, lang: 'de-DE' })]);
   });
 
   it.each([

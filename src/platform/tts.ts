@@ -30,6 +30,8 @@ const browserSpeech: SpeechEnvironment = {
 const CANCEL_SETTLE_MS = 60;
 /** Chrome and Android fill the voice list only after a first request. */
 const VOICES_WAIT_MS = 300;
+/** What the unlocking utterance says: nothing audible, at volume 0. */
+const PRIME_TEXT = ' ';
 /** Some desktop voices fall silent after about 15 s of one utterance. */
 export const MAX_PART_LENGTH = 160;
 
@@ -176,8 +178,9 @@ export function createWebTts(env: SpeechEnvironment = browserSpeech): Tts {
     prime() {
       const synth = env.synth();
       if (!synth) return;
-      // Safari allows speech after awaits only once a speak() ran inside a tap.
-      const silent = env.utterance('');
+      // Safari allows speech after awaits only once a speak() ran inside a tap. Not an empty
+      // text: speech-dispatcher fails on it and then stays silent until it restarts.
+      const silent = env.utterance(PRIME_TEXT);
       silent.lang = settings.lang;
       silent.volume = 0;
       synth.speak(silent);
