@@ -189,3 +189,62 @@ describe('createWebTts', () => {
     expect(() => tts.prime()).not.toThrow();
   });
 });
+
+describe('reading with a voice list that comes late or is huge', () => {
+  /** espeak-ng's list: every language with every variant, all German ones "de", default Afrikaans. */
+  const espeakVoices = (): SpeechSynthesisVoice[] =>
+    ['af', 'de', 'en-GB', 'fr-FR', 'nl'].flatMap((lang, l) =>
+      ['', ...Array.from({ length: 2600 }, (_, v) => `+variant${v}`)].map((variant, v) =>
+        voice(lang, `${lang}${variant}`, { default: l === 0 && v === 0 }),
+      ),
+    );
+
+  /** A synth whose list is empty until `arrive()`, which fires voiceschanged as browsers do. */
+  function lateList() {
+    let voices: SpeechSynthesisVoice[] = [];
+    const listeners = new Set<() => void>();
+    const speech = fakeSpeech();
+    Object.assign(speech.synth, {
+      getVoices: () => voices,
+      addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+    });
+    const waits: number[] = [];
+    const arrive = () => {
+      voices = espeakVoices();
+      for (const listener of [...listeners]) listener();
+    };
+    return { ...speech, waits, arrive, listeners };
+  }
+
+  it('picks the plain German voice out of thousands, not the default one', () => {
+    expect(voiceFor(espeakVoices(), 'de-DE')?.name).toBe('de');
+  });
+
+  it('speaks after one short wait with the language alone, then with the voice once listed', async () => {
+    const late = lateList();
+    const tts = createWebTts({
+      ...late.env,
+      wait: async (ms) => void late.waits.push(ms),
+    });
+    await tts.setLanguage('de-DE');
+    await tts.speak('Hallo.');
+    expect(late.waits).toEqual([300]);
+    expect(late.spoken).toEqual([
+      expect.objectContaining({ text: 'Hallo.', lang: 'de-DE', voice: undefined }),
+    ]);
+    expect(late.listeners.size).toBe(0);
+
+    late.arrive();
+    await tts.speak('Weiter.');
+    expect(late.waits).toEqual([300]);
+    expect(late.spoken[1]).toMatchObject({ text: 'Weiter.', lang: 'de-DE', voice: 'de' });
+  });
+
+  it('takes the voice of a list that arrives during the wait', async () => {
+    const late = lateList();
+    const tts = createWebTts({ ...late.env, wait: () => new Promise(() => late.arrive()) });
+    await tts.speak('Hallo.');
+    expect(late.spoken).toEqual([expect.objectContaining({ lang: 'de-DE', voice: 'de' })]);
+  });
+});
