@@ -1,6 +1,6 @@
 // Shared steps of the start and test drivers; Node built-ins only, so they run before `npm ci`.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -50,15 +50,23 @@ function findChromium() {
   return undefined;
 }
 
+const canInstall = () => process.getuid?.() === 0 && existsSync('/etc/debian_version');
+
+function aptInstall(packages, options = []) {
+  console.log(`Installing Debian's ${packages.join(', ')}…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  spawnSync('apt-get', ['install', '-y', '-qq', ...options, ...packages], {
+    stdio: 'inherit',
+    env,
+  });
+}
+
 /** The machine's Chromium; on Debian as root it installs Debian's package when none is found. */
 export function ensureChromium() {
   let found = findChromium();
-  const isRoot = process.getuid?.() === 0;
-  if (!found && isRoot && existsSync('/etc/debian_version') && !process.env.CHROME_PATH) {
-    console.log("Installing Debian's chromium package…");
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+  if (!found && canInstall() && !process.env.CHROME_PATH) {
+    aptInstall(['chromium']);
     found = findChromium();
   }
   if (!found) {
@@ -68,4 +76,28 @@ export function ensureChromium() {
     process.exit(1);
   }
   return found;
+}
+
+/** Each Debian package of the speech stack that the listening browser tests use, with a file it brings. */
+const VOICE_PACKAGES = JSON.parse(
+  readFileSync(join(root, 'scripts', 'voicePackages.json'), 'utf8'),
+);
+
+const missingVoicePackages = () =>
+  Object.entries(VOICE_PACKAGES)
+    .filter(([, file]) => (file.startsWith('/') ? !existsSync(file) : !onPath(file)))
+    .map(([name]) => name);
+
+/**
+ * The speech stack of the tests that listen to read-aloud; on Debian as root it installs the
+ * missing packages. Returns those still missing: the tests then skip themselves.
+ */
+export function ensureVoiceStack() {
+  let missing = missingVoicePackages();
+  if (missing.length > 0 && canInstall()) {
+    // The daemons run with explicit settings; what the packages recommend is not needed.
+    aptInstall(missing, ['--no-install-recommends']);
+    missing = missingVoicePackages();
+  }
+  return missing;
 }

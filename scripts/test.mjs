@@ -2,10 +2,16 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies, run } from './setup.mjs';
+import { ensureChromium, ensureDependencies, ensureVoiceStack, run } from './setup.mjs';
 
 await ensureDependencies();
 const chromePath = ensureChromium();
+const voiceMissing = ensureVoiceStack();
+if (voiceMissing.length > 0) {
+  console.log(
+    `Read-aloud listening tests will be skipped: Debian packages ${voiceMissing.join(', ')} missing (npm test installs them as root).`,
+  );
+}
 const work = mkdtempSync(join(tmpdir(), 'pf-test-'));
 const appPort = Number(process.env.PF_E2E_PORT ?? 4173);
 const catalogPort = Number(process.env.PF_CATALOG_PORT ?? appPort + 1);

@@ -7,6 +7,8 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import {
+  accessSync,
+  constants,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -16,21 +18,30 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { delimiter, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import voicePackages from '../../scripts/voicePackages.json' with { type: 'json' };
 import { parseWav, pcmFromRaw, type Pcm, type Recording } from './speechAudio';
 
-export const RECORD_RATE = 22050;
-/** speech-dispatcher's espeak-ng module on Debian. */
-const ESPEAK_MODULE = '/usr/lib/speech-dispatcher-modules/sd_espeak-ng';
-const TOOLS = ['pulseaudio', 'parec', 'speech-dispatcher', 'espeak-ng'];
+const RECORD_RATE = 22050;
 
-/** Why the stack cannot run here, or undefined when every tool is installed. */
+/** Why the stack cannot run here, or undefined when every package is installed. */
 export function missingVoiceTools(): string | undefined {
-  const missing = TOOLS.filter((tool) => spawnSync('which', [tool]).status !== 0);
-  if (!existsSync(ESPEAK_MODULE)) missing.push(ESPEAK_MODULE);
+  const onPath = (name: string) =>
+    (process.env.PATH ?? '').split(delimiter).some((dir) => {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+  const installed = (file: string) => (file.startsWith('/') ? existsSync(file) : onPath(file));
+  const missing = Object.entries(voicePackages)
+    .filter(([, file]) => !installed(file))
+    .map(([name]) => name);
   if (missing.length === 0) return undefined;
-  return `real-voice read-aloud tests skipped: ${missing.join(', ')} missing (Debian packages speech-dispatcher, speech-dispatcher-espeak-ng, espeak-ng, pulseaudio, pulseaudio-utils; npm test installs them as root)`;
+  return `Read-aloud listening tests skipped: Debian packages ${missing.join(', ')} missing (npm test installs them as root).`;
 }
 
 /** espeak-ng's data folder, from its version line ("… Data at: /usr/lib/…/espeak-ng-data"). */
