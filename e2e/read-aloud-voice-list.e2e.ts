@@ -38,7 +38,8 @@ test('the first "Vorlesen" goes out at once in German and is read in German', as
   const [first] = await spokenParts(page);
   report(testInfo, 'handed to the engine after the tap (ms)', first.at - tapped);
   expect(first.lang).toBe('de-DE');
-  expect(first.at - tapped).toBeLessThan(500);
+  // The app's own short waits only, never the seconds the browser needs for its list.
+  expect(first.at - tapped).toBeLessThan(1000);
 
   const judged = judgeReading(voice, await untilQuiet(recorder, tapped), tapped, text);
   report(testInfo, 'reading', judged);

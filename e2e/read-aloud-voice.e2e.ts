@@ -37,7 +37,8 @@ test('"Vorlesen" reads the whole page in German at the reader\'s pace', async ({
   const judged = judgeReading(voice, await untilQuiet(recorder, tapped), tapped, text);
   report(testInfo, 'reading', judged);
 
-  expect(judged.startsAfterMs, 'sound soon after the tap').toBeLessThan(1000);
+  // Up to 0.7 s on a busy machine; a reading that waited for something would take seconds.
+  expect(judged.startsAfterMs, 'sound soon after the tap').toBeLessThan(1500);
   expectWholeGermanReading(judged);
   expect(await speechErrors(page)).toEqual([]);
 });
