@@ -1,4 +1,5 @@
-import { el, group, outlined, type Ink } from './ink';
+import { dot, el, group, merged, outlined, stroke, type Ink, type Shape } from './ink';
+import { MIN_DETAIL } from './land';
 
 /** A toadstool with a red cap and white dots; `y` is the foot of the stem. */
 export function mushroom(ink: Ink, x: number, y: number, s: number, cap = '#f0584f'): string {
@@ -10,9 +11,17 @@ export function mushroom(ink: Ink, x: number, y: number, s: number, cap = '#f058
     [0.42, -0.7, 0.09],
     [-0.1, -0.66, 0.07],
   ]
-    .map(([dx, dy, r]) =>
-      outlined(ink, 'circle', { cx: x + dx * s, cy: y + dy * s, r: r * s }, '#ffffff', 'thin'),
-    )
+    .map(([dx, dy, r]) => {
+      const spot = outlined(
+        ink,
+        'circle',
+        { cx: x + dx * s, cy: y + dy * s, r: r * s },
+        '#ffffff',
+        'thin',
+      );
+      // Spots too small for a finger stay in the colour picture.
+      return r * s >= MIN_DETAIL ? spot : ink.colorOnly(spot);
+    })
     .join('');
   return (
     outlined(ink, 'path', { d: stem }, '#fff4dc') +
@@ -24,18 +33,13 @@ export function mushroom(ink: Ink, x: number, y: number, s: number, cap = '#f058
 /** Mrs Owl, round and wise, sitting on something at `y`. */
 export function owl(ink: Ink, x: number, y: number, s: number): string {
   const body = `M ${x} ${y - s * 1.25} C ${x + s * 0.75} ${y - s * 1.25} ${x + s * 0.72} ${y - s * 0.2} ${x + s * 0.55} ${y} L ${x - s * 0.55} ${y} C ${x - s * 0.72} ${y - s * 0.2} ${x - s * 0.75} ${y - s * 1.25} ${x} ${y - s * 1.25} Z`;
-  const ears = [-1, 1]
-    .map((side) =>
-      outlined(
-        ink,
-        'path',
-        {
-          d: `M ${x + side * s * 0.5} ${y - s * 1.05} L ${x + side * s * 0.58} ${y - s * 1.45} L ${x + side * s * 0.22} ${y - s * 1.2} Z`,
-        },
-        '#a87b5a',
-      ),
-    )
-    .join('');
+  const ears = [-1, 1].map((side): Shape => ({
+    tag: 'path',
+    attributes: {
+      d: `M ${x + side * s * 0.5} ${y - s * 1.05} L ${x + side * s * 0.58} ${y - s * 1.45} L ${x + side * s * 0.22} ${y - s * 1.2} Z`,
+    },
+    color: '#a87b5a',
+  }));
   const belly = outlined(
     ink,
     'ellipse',
@@ -43,32 +47,29 @@ export function owl(ink: Ink, x: number, y: number, s: number): string {
     '#f3dfc1',
     'thin',
   );
+  // In line art the owl is one body with its ears; wings are curves, eyes solid.
   const wings = [-1, 1]
-    .map((side) =>
-      outlined(
-        ink,
-        'path',
-        {
-          d: `M ${x + side * s * 0.55} ${y - s * 0.85} Q ${x + side * s * 0.85} ${y - s * 0.4} ${x + side * s * 0.5} ${y - s * 0.05} Q ${x + side * s * 0.45} ${y - s * 0.5} ${x + side * s * 0.55} ${y - s * 0.85} Z`,
-        },
-        '#8d6346',
-        'thin',
-      ),
-    )
+    .map((side) => {
+      const d = `M ${x + side * s * 0.55} ${y - s * 0.85} Q ${x + side * s * 0.85} ${y - s * 0.4} ${x + side * s * 0.5} ${y - s * 0.05} Q ${x + side * s * 0.45} ${y - s * 0.5} ${x + side * s * 0.55} ${y - s * 0.85} Z`;
+      return ink.mode === 'color'
+        ? outlined(ink, 'path', { d }, '#8d6346', 'thin')
+        : stroke(
+            ink,
+            `M ${x + side * s * 0.58} ${y - s * 0.75} Q ${x + side * s * 0.5} ${y - s * 0.4} ${x + side * s * 0.52} ${y - s * 0.15}`,
+            'bold',
+          );
+    })
     .join('');
   const eyes = [-1, 1]
     .map((side) => {
       const ex = x + side * s * 0.25;
       const ey = y - s * 0.88;
       return (
-        outlined(ink, 'circle', { cx: ex, cy: ey, r: s * 0.21 }, '#ffffff', 'thin') +
-        el('circle', {
-          cx: ex,
-          cy: ey + s * 0.02,
-          r: s * 0.11,
-          fill: ink.mode === 'color' ? '#2b2233' : '#000',
-        }) +
-        el('circle', { cx: ex - s * 0.04, cy: ey - s * 0.03, r: s * 0.04, fill: '#fff' })
+        ink.colorOnly(outlined(ink, 'circle', { cx: ex, cy: ey, r: s * 0.21 }, '#ffffff', 'thin')) +
+        dot(ink, { cx: ex, cy: ey + s * 0.02, r: s * 0.11 }) +
+        ink.colorOnly(
+          el('circle', { cx: ex - s * 0.04, cy: ey - s * 0.03, r: s * 0.04, fill: '#fff' }),
+        )
       );
     })
     .join('');
@@ -92,7 +93,16 @@ export function owl(ink: Ink, x: number, y: number, s: number): string {
       ),
     )
     .join('');
-  return ears + outlined(ink, 'path', { d: body }, '#a87b5a') + belly + wings + eyes + beak + feet;
+  return (
+    merged(ink, [...ears, { tag: 'path', attributes: { d: body }, color: '#a87b5a' }]) +
+    belly +
+    wings +
+    eyes +
+    (ink.mode === 'color'
+      ? beak
+      : dot(ink, { cx: x, cy: y - s * 0.64, rx: s * 0.07, ry: s * 0.07 })) +
+    ink.colorOnly(feet)
+  );
 }
 
 /** A tree branch growing in from the left or right edge; `y` is its upper side. */
@@ -115,7 +125,7 @@ export function branch(ink: Ink, fromX: number, toX: number, y: number, s: numbe
       );
     })
     .join('');
-  return outlined(ink, 'path', { d }, 'url(#trunk)') + leaves;
+  return outlined(ink, 'path', { d }, 'url(#trunk)') + ink.colorOnly(leaves);
 }
 
 /** A firefly: a tiny body with a glowing tail. */
@@ -140,18 +150,20 @@ export function firefly(ink: Ink, x: number, y: number, s: number): string {
       ),
     )
     .join('');
-  return (
-    glow +
-    wings +
+  const body =
     outlined(
       ink,
       'ellipse',
       { cx: x, cy: y + s * 0.35, rx: s * 0.38, ry: s * 0.45 },
       '#f4ff7a',
       'thin',
-    ) +
-    outlined(ink, 'circle', { cx: x, cy: y - s * 0.2, r: s * 0.3 }, '#5a4a6a', 'thin')
-  );
+    ) + outlined(ink, 'circle', { cx: x, cy: y - s * 0.2, r: s * 0.3 }, '#5a4a6a', 'thin');
+  if (ink.mode === 'color') return glow + wings + body;
+  // Line art keeps a big firefly as one round lantern and leaves small ones out.
+  return s >= 60
+    ? outlined(ink, 'ellipse', { cx: x, cy: y + s * 0.2, rx: s * 0.55, ry: s * 0.65 }, '#fff') +
+        dot(ink, { cx: x, cy: y - s * 0.45, r: s * 0.22 })
+    : '';
 }
 
 /** A winding path on the ground, from near the bottom edge into the distance. */

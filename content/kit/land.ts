@@ -78,22 +78,26 @@ export function pine(
   leaves = 'url(#pineGreen)',
 ): string {
   const u = height / 1.75;
-  const trunk = outlined(
-    ink,
-    'rect',
-    { x: x - u * 0.08, y: y - u * 0.35, width: u * 0.16, height: u * 0.35, rx: u * 0.03 },
-    'url(#trunk)',
-  );
-  const tiers = [0, 1, 2]
-    .map((i) => {
-      const base = y - u * (0.25 + i * 0.42);
-      const half = u * (0.55 - i * 0.12);
-      const tip = base - u * 0.62;
-      const d = `M ${x - half} ${base} Q ${x} ${base + u * 0.1} ${x + half} ${base} L ${x + u * 0.07} ${tip + u * 0.03} Q ${x} ${tip - u * 0.04} ${x - u * 0.07} ${tip + u * 0.03} Z`;
-      return outlined(ink, 'path', { d }, leaves);
-    })
-    .join('');
-  return trunk + tiers;
+  const trunk: Shape = {
+    tag: 'rect',
+    attributes: {
+      x: x - u * 0.08,
+      y: y - u * 0.35,
+      width: u * 0.16,
+      height: u * 0.35,
+      rx: u * 0.03,
+    },
+    color: 'url(#trunk)',
+  };
+  const tiers = [0, 1, 2].map((i): Shape => {
+    const base = y - u * (0.25 + i * 0.42);
+    const half = u * (0.55 - i * 0.12);
+    const tip = base - u * 0.62;
+    const d = `M ${x - half} ${base} Q ${x} ${base + u * 0.1} ${x + half} ${base} L ${x + u * 0.07} ${tip + u * 0.03} Q ${x} ${tip - u * 0.04} ${x - u * 0.07} ${tip + u * 0.03} Z`;
+    return { tag: 'path', attributes: { d }, color: leaves };
+  });
+  // In line art the pine is one shape: its tiers and trunk would leave slivers between them.
+  return merged(ink, [trunk, ...tiers]);
 }
 
 /** A small flower with five round petals. */

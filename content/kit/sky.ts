@@ -451,5 +451,7 @@ export function hotAirBalloon(
 /** A falling raindrop. */
 export function raindrop(ink: Ink, x: number, y: number, s: number): string {
   const d = `M ${x} ${y - s} C ${x + s * 0.15} ${y - s * 0.4} ${x + s * 0.55} ${y + s * 0.05} ${x + s * 0.55} ${y + s * 0.4} A ${s * 0.55} ${s * 0.55} 0 0 1 ${x - s * 0.55} ${y + s * 0.4} C ${x - s * 0.55} ${y + s * 0.05} ${x - s * 0.15} ${y - s * 0.4} ${x} ${y - s} Z`;
-  return outlined(ink, 'path', { d }, '#8fd0f5', 'thin');
+  const drop = outlined(ink, 'path', { d }, '#8fd0f5', 'thin');
+  // A small drop would be too narrow to color: it stays in the colour picture.
+  return s >= 70 ? drop : ink.colorOnly(drop);
 }

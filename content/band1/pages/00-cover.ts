@@ -6,7 +6,7 @@ import { fibiOnWolli } from '../../kit/wolli';
 
 export default function cover(ink: Ink): string {
   return scene(ink, 'skyDay', [
-    sun(ink, 1400, 200, 105),
+    sun(ink, 1430, 230, 95),
     rainbow(ink, 760, 860, 560, 46),
     cloud(ink, { x: 250, y: 880, w: 420 }),
     cloud(ink, { x: 1280, y: 900, w: 460, variant: 1 }),
@@ -17,6 +17,6 @@ export default function cover(ink: Ink): string {
     twinkle(ink, 460, 520, 20),
     twinkle(ink, 1130, 610, 18),
     fibiOnWolli(ink, { x: 800, y: 1090, w: 600, mood: 'joy', arms: 'wave', turn: 0.25 }),
-    lettering('Wolkenreise', 720, 250, 190, '#ffffff', '#5b6fd6'),
+    lettering('Wolkenreise', 640, 250, 170, '#ffffff', '#5b6fd6'),
   ]);
 }

@@ -1,29 +1,27 @@
 import { fibi } from '../../kit/fibi';
 import { bush, forestPath } from '../../kit/forest';
+import { snail } from '../../kit/garden';
 import type { Ink } from '../../kit/ink';
-import { flower, grass, hill, pine, tree } from '../../kit/land';
+import { grass, hill, pine, tree } from '../../kit/land';
 import { scene } from '../../kit/scene';
-import { bird, cloud, sun } from '../../kit/sky';
+import { bird, sun } from '../../kit/sky';
 
+/** At the edge of the wood: Fibi takes heart and hops onto the narrow path. */
 export default function waldrand(ink: Ink): string {
   return scene(ink, 'skyForest', [
-    sun(ink, 800, 190, 90),
-    cloud(ink, { x: 420, y: 220, w: 260, variant: 1 }),
+    sun(ink, 800, 150, 85),
     hill(
       ink,
       [
-        [0, 780],
-        [800, 740],
-        [1600, 780],
+        [0, 760],
+        [800, 720],
+        [1600, 760],
       ],
       'url(#hillBack)',
     ),
-    pine(ink, 590, 800, 500, 'url(#forestDeep)'),
-    pine(ink, 1010, 800, 520, 'url(#forestDeep)'),
-    tree(ink, 320, 840, 420),
-    tree(ink, 1290, 840, 440),
-    pine(ink, 90, 920, 760),
-    pine(ink, 1520, 920, 760),
+    pine(ink, 800, 790, 440, 'url(#forestDeep)'),
+    tree(ink, 330, 860, 440),
+    tree(ink, 1280, 860, 460),
     hill(
       ink,
       [
@@ -33,13 +31,13 @@ export default function waldrand(ink: Ink): string {
       ],
       'url(#hillFront)',
     ),
-    forestPath(ink, 800, 1220, 800, 260),
-    bush(ink, 420, 980, 130),
-    bush(ink, 1190, 990, 140),
-    fibi(ink, { x: 660, y: 1030, r: 120, mood: 'happy', arms: 'wave', look: 1 }),
-    bird(ink, 920, 480, 34, '#ffd43b'),
-    flower(ink, 250, 1060, 24, '#ff8fa3'),
-    flower(ink, 1350, 1080, 22, '#b197fc'),
-    grass(ink, 1060, 1120, 28),
+    forestPath(ink, 800, 1220, 860, 260),
+    bush(ink, 440, 1000, 140),
+    bush(ink, 1170, 1010, 150),
+    bird(ink, 1080, 420, 72, '#ffd43b', true),
+    // Mid-hop: Fibi is off the ground, leaning into the wood.
+    fibi(ink, { x: 720, y: 950, r: 135, mood: 'joy', arms: 'up', look: 1, turn: 0.3, tilt: 12 }),
+    snail(ink, 1360, 1140, 80),
+    grass(ink, 1040, 1140, 28),
   ]);
 }

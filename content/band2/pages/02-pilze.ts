@@ -1,34 +1,41 @@
 import { fibi } from '../../kit/fibi';
 import { bush, mushroom } from '../../kit/forest';
+import { snail } from '../../kit/garden';
 import type { Ink } from '../../kit/ink';
 import { grass, hill, pine, tree } from '../../kit/land';
 import { scene } from '../../kit/scene';
 import { raindrop } from '../../kit/sky';
 
+/** Dew drips from the leaves: the giant toadstool is Fibi's umbrella, a small one the snail's. */
 export default function pilze(ink: Ink): string {
+  const drops = [
+    [920, 280, 72],
+    [1160, 600, 44],
+    [640, 330, 74],
+    [300, 600, 44],
+  ]
+    .map(([x, y, s]) => raindrop(ink, x, y, s))
+    .join('');
   return scene(ink, 'skyForest', [
-    pine(ink, 200, 800, 780, 'url(#forestDeep)'),
-    tree(ink, 1400, 760, 420),
+    pine(ink, 0, 820, 860, 'url(#forestDeep)'),
+    tree(ink, 1380, 740, 520),
     hill(
       ink,
       [
-        [0, 800],
-        [800, 770],
-        [1600, 800],
+        [0, 720],
+        [800, 690],
+        [1600, 720],
       ],
       'url(#hillFront)',
     ),
-    bush(ink, 1230, 900, 150),
-    mushroom(ink, 760, 1060, 620),
-    fibi(ink, { x: 740, y: 950, r: 120, mood: 'happy', look: -1 }),
-    mushroom(ink, 300, 1050, 190, '#ff8a5c'),
-    mushroom(ink, 420, 1090, 110),
-    mushroom(ink, 1250, 1080, 210),
-    mushroom(ink, 1400, 1110, 120, '#ff8a5c'),
-    raindrop(ink, 1010, 560, 24),
-    raindrop(ink, 1060, 700, 20),
-    raindrop(ink, 480, 640, 22),
-    grass(ink, 560, 1130, 28),
-    grass(ink, 1080, 1140, 26),
+    bush(ink, 1300, 880, 150),
+    drops,
+    mushroom(ink, 760, 1080, 640),
+    fibi(ink, { x: 1070, y: 960, r: 130, mood: 'wow', look: -1, turn: -0.3, arms: 'wave' }),
+    mushroom(ink, 300, 1080, 240, '#ff8a5c'),
+    snail(ink, 300, 1140, 60),
+    mushroom(ink, 1400, 1110, 200),
+    grass(ink, 560, 1150, 28),
+    grass(ink, 1080, 1150, 26),
   ]);
 }
