@@ -160,7 +160,7 @@ export function firefly(ink: Ink, x: number, y: number, s: number): string {
     ) + outlined(ink, 'circle', { cx: x, cy: y - s * 0.2, r: s * 0.3 }, '#5a4a6a', 'thin');
   if (ink.mode === 'color') return glow + wings + body;
   // Line art keeps a big firefly as one round lantern and leaves small ones out.
-  return s >= 60
+  return s >= 80
     ? outlined(ink, 'ellipse', { cx: x, cy: y + s * 0.2, rx: s * 0.55, ry: s * 0.65 }, '#fff') +
         dot(ink, { cx: x, cy: y - s * 0.45, r: s * 0.22 })
     : '';

@@ -266,7 +266,9 @@ export function moon(ink: Ink, x: number, y: number, r: number): string {
           opacity: 0.5,
         })
       : '');
-  return glow + outlined(ink, 'path', { d }, 'url(#moonBody)') + faceSvg;
+  // On a small moon the face would cut the crescent into pieces too small to color.
+  const face = r >= 150 ? faceSvg : ink.colorOnly(faceSvg);
+  return glow + outlined(ink, 'path', { d }, 'url(#moonBody)') + face;
 }
 
 /** A soft, round five-pointed star. */

@@ -2,6 +2,7 @@ import { fibi } from '../../kit/fibi';
 import { bush, firefly, mushroom } from '../../kit/forest';
 import type { Ink } from '../../kit/ink';
 import { hill, pine, tree } from '../../kit/land';
+import { lettering } from '../../kit/lettering';
 import { scene } from '../../kit/scene';
 import { twinkle } from '../../kit/sky';
 
@@ -28,10 +29,11 @@ export default function cover(ink: Ink): string {
     fibi(ink, { x: 800, y: 960, r: 150, mood: 'joy', arms: 'up' }),
     firefly(ink, 560, 520, 36),
     firefly(ink, 1040, 460, 32),
-    firefly(ink, 780, 330, 30),
+    firefly(ink, 800, 420, 30),
     firefly(ink, 1280, 660, 34),
     firefly(ink, 330, 660, 30),
     twinkle(ink, 680, 560, 18),
     twinkle(ink, 940, 640, 16),
+    lettering('Im Zauberwald', 800, 230, 160, '#fff7d6', '#3d7560'),
   ]);
 }
