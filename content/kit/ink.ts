@@ -125,8 +125,16 @@ export function merged(ink: Ink, shapes: readonly Shape[]): string {
 
 /** A dark dot (pupils, noses, knobs): solid in line art too, so it makes no area to color. */
 export function dot(ink: Ink, attributes: Attributes, color = '#2b2233'): string {
+  if (ink.mode === 'color')
+    return el(attributes.rx === undefined ? 'circle' : 'ellipse', { ...attributes, fill: color });
+  // Never thinner than a line, so line art keeps one line width throughout.
+  const least = (value: string | number | undefined) =>
+    typeof value === 'number' ? Math.max(value, ink.thin / 2 + 1) : value;
   return el(attributes.rx === undefined ? 'circle' : 'ellipse', {
     ...attributes,
-    fill: ink.mode === 'color' ? color : ink.line,
+    r: least(attributes.r),
+    rx: least(attributes.rx),
+    ry: least(attributes.ry),
+    fill: ink.line,
   });
 }

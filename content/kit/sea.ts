@@ -1,4 +1,4 @@
-import { el, group, outlined, polar, pt, stroke, type Ink } from './ink';
+import { dot, el, group, merged, outlined, polar, pt, stroke, type Ink, type Shape } from './ink';
 
 /** The sea from the horizon down to `bottom`, its top edge in soft waves. */
 export function sea(
@@ -58,35 +58,34 @@ export function sandcastle(ink: Ink, x: number, y: number, s: number): string {
           : ` L ${mx + merlon} ${top}`;
     }
     d += ` L ${tx + w / 2} ${y} Z`;
-    return outlined(ink, 'path', { d }, '#f2c779');
+    return { tag: 'path', attributes: { d }, color: '#f2c779' } as Shape;
   };
-  const wall = outlined(
-    ink,
-    'rect',
-    { x: x - s * 0.7, y: y - s * 0.45, width: s * 1.4, height: s * 0.45, rx: s * 0.03 },
-    '#f6d18f',
-  );
+  const wall: Shape = {
+    tag: 'rect',
+    attributes: { x: x - s * 0.7, y: y - s * 0.45, width: s * 1.4, height: s * 0.45, rx: s * 0.03 },
+    color: '#f6d18f',
+  };
   const gate = outlined(
     ink,
     'path',
     {
-      d: `M ${x - s * 0.14} ${y} L ${x - s * 0.14} ${y - s * 0.22} A ${s * 0.14} ${s * 0.14} 0 0 1 ${x + s * 0.14} ${y - s * 0.22} L ${x + s * 0.14} ${y} Z`,
+      d: `M ${x - s * 0.13} ${y} L ${x - s * 0.13} ${y - s * 0.16} A ${s * 0.13} ${s * 0.13} 0 0 1 ${x + s * 0.13} ${y - s * 0.16} L ${x + s * 0.13} ${y} Z`,
     },
     '#b9864a',
     'thin',
   );
   const flagTop = y - s * 1.35;
-  const flag =
-    stroke(ink, `M ${x} ${y - s * 0.95} L ${x} ${flagTop}`) +
-    outlined(
-      ink,
-      'path',
-      {
-        d: `M ${x} ${flagTop} L ${x + s * 0.3} ${flagTop + s * 0.1} L ${x} ${flagTop + s * 0.2} Z`,
-      },
-      '#ff6b6b',
-      'thin',
-    );
+  // Small castles keep flag and windows in the colour picture: too small to color.
+  const detail = (svg: string) => (s >= 700 ? svg : ink.colorOnly(svg));
+  const flag = outlined(
+    ink,
+    'path',
+    {
+      d: `M ${x} ${flagTop} L ${x + s * 0.3} ${flagTop + s * 0.1} L ${x} ${flagTop + s * 0.2} Z`,
+    },
+    '#ff6b6b',
+    'thin',
+  );
   const windows = [-0.55, 0.55]
     .map((k) =>
       outlined(
@@ -101,13 +100,26 @@ export function sandcastle(ink: Ink, x: number, y: number, s: number): string {
     )
     .join('');
   return (
-    flag +
-    tower(x - s * 0.55, s * 0.4, s * 0.75) +
-    tower(x + s * 0.55, s * 0.4, s * 0.75) +
-    tower(x, s * 0.45, s * 0.95) +
-    wall +
+    stroke(ink, `M ${x} ${y - s * 0.95} L ${x} ${flagTop}`) +
+    detail(flag) +
+    // In line art towers and wall are one castle: the gaps between towers would be slivers.
+    (ink.mode === 'color'
+      ? [
+          tower(x - s * 0.55, s * 0.4, s * 0.75),
+          tower(x + s * 0.55, s * 0.4, s * 0.75),
+          tower(x, s * 0.45, s * 0.95),
+          wall,
+        ]
+          .map((p) => outlined(ink, p.tag, p.attributes, p.color))
+          .join('')
+      : merged(ink, [
+          tower(x - s * 0.55, s * 0.4, s * 0.75),
+          tower(x + s * 0.55, s * 0.4, s * 0.75),
+          tower(x, s * 0.45, s * 0.95),
+          wall,
+        ])) +
     gate +
-    windows
+    (s >= 600 ? windows : ink.colorOnly(windows))
   );
 }
 
@@ -149,6 +161,26 @@ export function bucket(ink: Ink, x: number, y: number, s: number, color = '#4dab
     '#ff8787',
     'thin',
   );
+  // In line art the rim joins the bucket and the spade is left out: its thin parts would be
+  // too narrow to color.
+  if (ink.mode === 'lineart')
+    return (
+      handle +
+      merged(ink, [
+        { tag: 'path', attributes: { d: body }, color },
+        {
+          tag: 'rect',
+          attributes: {
+            x: x - s * 0.56,
+            y: y - s * 1.08,
+            width: s * 1.12,
+            height: s * 0.16,
+            rx: s * 0.06,
+          },
+          color,
+        },
+      ])
+    );
   return handle + spadeHandle + blade + outlined(ink, 'path', { d: body }, color) + rim;
 }
 
@@ -162,7 +194,7 @@ export function crab(
 ): string {
   const legs = [-1, 1]
     .map((side) =>
-      [0, 1, 2]
+      (ink.mode === 'color' ? [0, 1, 2] : [0, 2])
         .map((i) =>
           stroke(
             ink,
@@ -173,38 +205,43 @@ export function crab(
         .join(''),
     )
     .join('');
-  const claws = [-1, 1]
-    .map((side) => {
-      const cx = x + side * s * 0.95;
-      const cy = y - s * 0.95;
-      const arm = stroke(
-        ink,
-        `M ${x + side * s * 0.45} ${y - s * 0.5} Q ${x + side * s * 0.85} ${y - s * 0.6} ${cx} ${cy + s * 0.15}`,
-        'bold',
-      );
-      const claw = `M ${cx} ${cy + s * 0.22} C ${cx - side * s * 0.3} ${cy + s * 0.1} ${cx - side * s * 0.25} ${cy - s * 0.3} ${cx} ${cy - s * 0.28} L ${cx + side * s * 0.02} ${cy - s * 0.05} L ${cx + side * s * 0.22} ${cy - s * 0.22} C ${cx + side * s * 0.3} ${cy} ${cx + side * s * 0.2} ${cy + s * 0.2} ${cx} ${cy + s * 0.22} Z`;
-      return arm + outlined(ink, 'path', { d: claw }, '#f25f4c', 'thin');
-    })
-    .join('');
-  const body = outlined(
-    ink,
-    'ellipse',
-    { cx: x, cy: y - s * 0.45, rx: s * 0.55, ry: s * 0.36 },
-    '#f25f4c',
-  );
+  const claws = [-1, 1].map((side) => {
+    const cx = x + side * s * 0.95;
+    const cy = y - s * 0.95;
+    const arm = stroke(
+      ink,
+      `M ${x + side * s * 0.45} ${y - s * 0.5} Q ${x + side * s * 0.85} ${y - s * 0.6} ${cx} ${cy + s * 0.15}`,
+      'bold',
+    );
+    const claw = `M ${cx} ${cy + s * 0.22} C ${cx - side * s * 0.3} ${cy + s * 0.1} ${cx - side * s * 0.25} ${cy - s * 0.3} ${cx} ${cy - s * 0.28} L ${cx + side * s * 0.02} ${cy - s * 0.05} L ${cx + side * s * 0.22} ${cy - s * 0.22} C ${cx + side * s * 0.3} ${cy} ${cx + side * s * 0.2} ${cy + s * 0.2} ${cx} ${cy + s * 0.22} Z`;
+    return {
+      arm,
+      // In line art a claw is a round mitten: its notch would leave a sliver.
+      claw: (ink.mode === 'color'
+        ? { tag: 'path', attributes: { d: claw }, color: '#f25f4c', width: 'thin' }
+        : { tag: 'circle', attributes: { cx, cy, r: s * 0.24 }, color: '#f25f4c' }) as Shape,
+    };
+  });
+  const bodyShape: Shape = {
+    tag: 'ellipse',
+    attributes: { cx: x, cy: y - s * 0.45, rx: s * 0.55, ry: s * 0.36 },
+    color: '#f25f4c',
+  };
+  // Body and claws, joined by the arms.
+  const body =
+    ink.mode === 'color'
+      ? claws
+          .map((c) => c.arm + outlined(ink, 'path', c.claw.attributes, c.claw.color, 'thin'))
+          .join('') + outlined(ink, 'ellipse', bodyShape.attributes, bodyShape.color)
+      : claws.map((c) => c.arm).join('') + merged(ink, [...claws.map((c) => c.claw), bodyShape]);
   const eyes = [-1, 1]
     .map((side) => {
       const ex = x + side * s * 0.2;
       const ey = y - s * 0.95;
       return (
         stroke(ink, `M ${ex} ${y - s * 0.75} L ${ex} ${ey + s * 0.1}`, 'bold') +
-        outlined(ink, 'circle', { cx: ex, cy: ey, r: s * 0.13 }, '#ffffff', 'thin') +
-        el('circle', {
-          cx: ex,
-          cy: ey + s * 0.02,
-          r: s * 0.065,
-          fill: ink.mode === 'color' ? '#2b2233' : '#000',
-        })
+        ink.colorOnly(outlined(ink, 'circle', { cx: ex, cy: ey, r: s * 0.13 }, '#ffffff', 'thin')) +
+        dot(ink, { cx: ex, cy: ey + s * 0.02, r: s * (ink.mode === 'color' ? 0.065 : 0.1) })
       );
     })
     .join('');
@@ -216,7 +253,7 @@ export function crab(
           ink,
           `M ${x - s * 0.15} ${my + s * 0.08} Q ${x} ${my - s * 0.06} ${x + s * 0.15} ${my + s * 0.08}`,
         );
-  return legs + claws + body + eyes + mouth;
+  return legs + body + eyes + mouth;
 }
 
 /** A fan-shaped sea shell with ribs. */
@@ -225,16 +262,20 @@ export function shell(ink: Ink, x: number, y: number, s: number, color = '#ffb3c
   const ribs = [-0.45, 0, 0.45]
     .map((k) => stroke(ink, `M ${x} ${y} L ${x + k * s} ${y - s * 0.95}`))
     .join('');
-  const foot = outlined(
-    ink,
-    'path',
-    {
-      d: `M ${x - s * 0.2} ${y - s * 0.05} L ${x + s * 0.2} ${y - s * 0.05} L ${x + s * 0.12} ${y + s * 0.12} L ${x - s * 0.12} ${y + s * 0.12} Z`,
-    },
-    color,
-    'thin',
+  // A small shell's ribs would cut it into slivers: colour picture only.
+  return (
+    merged(ink, [
+      {
+        tag: 'path',
+        attributes: {
+          d: `M ${x - s * 0.2} ${y - s * 0.05} L ${x + s * 0.2} ${y - s * 0.05} L ${x + s * 0.12} ${y + s * 0.12} L ${x - s * 0.12} ${y + s * 0.12} Z`,
+        },
+        color,
+        width: 'thin',
+      },
+      { tag: 'path', attributes: { d }, color },
+    ]) + (s >= 200 ? ribs : ink.colorOnly(ribs))
   );
-  return foot + outlined(ink, 'path', { d }, color) + ribs;
 }
 
 /** A starfish with rounded arms. */
@@ -275,18 +316,18 @@ export function fish(
   const tail = `M ${-s * 0.85} 0 L ${-s * 1.45} ${-s * 0.5} Q ${-s * 1.3} 0 ${-s * 1.45} ${s * 0.5} Z`;
   const fin = `M ${-s * 0.2} ${-s * 0.5} Q ${s * 0.1} ${-s * 0.95} ${s * 0.35} ${-s * 0.48} Z`;
   const stripe = stroke(ink, `M ${-s * 0.3} ${-s * 0.5} Q ${-s * 0.45} 0 ${-s * 0.3} ${s * 0.5}`);
+  // In line art the fish is one shape with a solid eye.
   return group(
-    outlined(ink, 'path', { d: tail }, color, 'thin') +
-      outlined(ink, 'path', { d: fin }, color, 'thin') +
-      outlined(ink, 'path', { d: body }, color) +
-      stripe +
-      outlined(ink, 'circle', { cx: s * 0.5, cy: -s * 0.12, r: s * 0.17 }, '#ffffff', 'thin') +
-      el('circle', {
-        cx: s * 0.54,
-        cy: -s * 0.1,
-        r: s * 0.08,
-        fill: ink.mode === 'color' ? '#2b2233' : '#000',
-      }) +
+    merged(ink, [
+      { tag: 'path', attributes: { d: tail }, color, width: 'thin' },
+      { tag: 'path', attributes: { d: fin }, color, width: 'thin' },
+      { tag: 'path', attributes: { d: body }, color },
+    ]) +
+      ink.colorOnly(
+        stripe +
+          outlined(ink, 'circle', { cx: s * 0.5, cy: -s * 0.12, r: s * 0.17 }, '#ffffff', 'thin'),
+      ) +
+      dot(ink, { cx: s * 0.54, cy: -s * 0.1, r: s * (ink.mode === 'color' ? 0.08 : 0.12) }) +
       stroke(ink, `M ${s * 0.62} ${s * 0.22} Q ${s * 0.75} ${s * 0.3} ${s * 0.85} ${s * 0.2}`),
     `translate(${x} ${y}) rotate(${tilt})${flip ? ' scale(-1 1)' : ''}`,
   );
@@ -296,8 +337,20 @@ export function fish(
 export function sailboat(ink: Ink, x: number, y: number, s: number): string {
   const hull = `M ${x - s} ${y - s * 0.3} L ${x + s} ${y - s * 0.3} Q ${x + s * 0.8} ${y + s * 0.15} ${x + s * 0.55} ${y + s * 0.15} L ${x - s * 0.55} ${y + s * 0.15} Q ${x - s * 0.8} ${y + s * 0.15} ${x - s} ${y - s * 0.3} Z`;
   const mast = stroke(ink, `M ${x} ${y - s * 0.3} L ${x} ${y - s * 1.9}`, 'bold');
-  const sail = `M ${x + s * 0.08} ${y - s * 1.85} Q ${x + s * 0.9} ${y - s * 1.0} ${x + s * 0.8} ${y - s * 0.45} L ${x + s * 0.08} ${y - s * 0.45} Z`;
-  const jib = `M ${x - s * 0.08} ${y - s * 1.6} Q ${x - s * 0.55} ${y - s * 0.95} ${x - s * 0.7} ${y - s * 0.5} L ${x - s * 0.08} ${y - s * 0.5} Z`;
+  const sail = `M ${x + s * 0.08} ${y - s * 1.85} Q ${x + s * 0.9} ${y - s * 1.0} ${x + s * 0.8} ${y - s * 0.3} L ${x + s * 0.08} ${y - s * 0.3} Z`;
+  const jib = `M ${x - s * 0.08} ${y - s * 1.6} Q ${x - s * 0.55} ${y - s * 0.95} ${x - s * 0.7} ${y - s * 0.3} L ${x - s * 0.08} ${y - s * 0.3} Z`;
+  if (ink.mode === 'lineart')
+    // One shape: the mast would cut small sails into slivers.
+    return merged(ink, [
+      { tag: 'path', attributes: { d: sail }, color: '#ffffff' },
+      { tag: 'path', attributes: { d: jib }, color: '#ffe066' },
+      { tag: 'path', attributes: { d: hull }, color: '#ff8a65' },
+      {
+        tag: 'rect',
+        attributes: { x: x - s * 0.08, y: y - s * 1.9, width: s * 0.16, height: s * 1.6 },
+        color: '#ffffff',
+      },
+    ]);
   return (
     mast +
     outlined(ink, 'path', { d: sail }, '#ffffff') +
@@ -310,4 +363,19 @@ export function sailboat(ink: Ink, x: number, y: number, s: number): string {
 export function stone(ink: Ink, x: number, y: number, s: number, color = '#b8b2c8'): string {
   const d = `M ${x - s} ${y} C ${x - s} ${y - s * 0.8} ${x + s * 0.7} ${y - s * 0.9} ${x + s} ${y - s * 0.1} Q ${x + s * 1.05} ${y + s * 0.2} ${x + s * 0.6} ${y + s * 0.25} L ${x - s * 0.7} ${y + s * 0.25} Q ${x - s} ${y + s * 0.2} ${x - s} ${y} Z`;
   return outlined(ink, 'path', { d }, color);
+}
+
+/** Seaweed: three wavy fronds growing from the sand at `y`. */
+export function seaweed(ink: Ink, x: number, y: number, h: number, color = '#5fb86f'): string {
+  const frond = (dx: number, height: number, lean: number): Shape => {
+    const w = h * 0.11;
+    const top = y - height;
+    const d = `M ${x + dx - w} ${y} C ${x + dx - w * 2 + lean} ${y - height * 0.35} ${x + dx + w * 1.5 + lean} ${y - height * 0.65} ${x + dx + lean * 1.4} ${top} C ${x + dx + w * 2.6 + lean} ${y - height * 0.62} ${x + dx + w * 0.2 + lean} ${y - height * 0.35} ${x + dx + w} ${y} Z`;
+    return { tag: 'path', attributes: { d }, color };
+  };
+  return merged(ink, [
+    frond(-h * 0.22, h * 0.8, -h * 0.12),
+    frond(h * 0.22, h * 0.75, h * 0.14),
+    frond(0, h, h * 0.02),
+  ]);
 }

@@ -85,19 +85,12 @@ async function renderDownloadBands(): Promise<void> {
   ]);
 }
 
-/**
- * Measures the rendered pictures as the pack tool's check does. Band 1's art must pass; the
- * download bands are still being redrawn, so their failures are printed as warnings.
- */
+/** Measures the rendered pictures as the pack tool's check does: every band's art must pass. */
 async function checkRenderedArt(): Promise<void> {
   const folders = [BAND1_DIR, ...DOWNLOAD_BANDS.map((band) => `build/packs/${band.packId}`)];
   for (const folder of folders) {
-    const review = await reviewPack(at(folder), folder !== BAND1_DIR);
+    const review = await reviewPack(at(folder), false);
     if (review.problems.length > 0) throw new Error(`${folder}:\n${review.problems.join('\n')}`);
-    if (review.warnings.length > 0)
-      process.stdout.write(
-        `${folder}: ${review.warnings.length} art warnings (npm run pack -- check ${folder})\n`,
-      );
   }
 }
 

@@ -1,15 +1,16 @@
 import { fibi } from '../../kit/fibi';
 import type { Ink } from '../../kit/ink';
+import { lettering } from '../../kit/lettering';
 import { scene } from '../../kit/scene';
 import { beach, bucket, sailboat, sandcastle, sea, shell, starfish, wave } from '../../kit/sea';
-import { bird, cloud, sun } from '../../kit/sky';
+import { bird, sun } from '../../kit/sky';
 
 export default function cover(ink: Ink): string {
   return scene(ink, 'skyDay', [
     sun(ink, 1330, 220, 120),
-    cloud(ink, { x: 330, y: 250, w: 320, variant: 1 }),
-    bird(ink, 620, 230, 34, '#ffffff'),
-    bird(ink, 740, 300, 28, '#ffffff'),
+
+    bird(ink, 300, 470, 40, '#ffffff'),
+    bird(ink, 1040, 430, 34, '#ffffff', true),
     sea(ink, 620, 1000),
     sailboat(ink, 560, 690, 100),
     wave(ink, 220, 740, 60),
@@ -20,6 +21,7 @@ export default function cover(ink: Ink): string {
     bucket(ink, 330, 1080, 110, '#ff8a65'),
     starfish(ink, 560, 1120, 50, 10),
     shell(ink, 1460, 1130, 55),
-    fibi(ink, { x: 790, y: 1000, r: 140, mood: 'joy', arms: 'wave' }),
+    fibi(ink, { x: 790, y: 1000, r: 140, mood: 'joy', arms: 'wave', turn: 0.2 }),
+    lettering('Am Meer', 700, 250, 180, '#ffffff', '#2b86b8'),
   ]);
 }
