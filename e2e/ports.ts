@@ -17,3 +17,15 @@ export function secondOrigin(): string {
 export function catalogOrigin(): string {
   return `http://127.0.0.1:${e2ePorts().catalogPort}`;
 }
+
+export const ENGINE_SETTINGS = ['webkit', 'webkit-opfs', 'firefox'] as const;
+export type EngineSetting = (typeof ENGINE_SETTINGS)[number];
+
+/**
+ * Each engine setting's own ports above Chromium's two, ten apart: its app, its catalog service,
+ * its driver and (for the WebKitGTK browser the driver attaches to) the inspector.
+ */
+export function enginePorts(setting: EngineSetting) {
+  const base = e2ePorts().appPort + 10 * (ENGINE_SETTINGS.indexOf(setting) + 1);
+  return { appPort: base, catalogPort: base + 1, driverPort: base + 2, inspectorPort: base + 3 };
+}

@@ -26,6 +26,8 @@ export function NoticeHost({ messenger, children }: { messenger: Messenger; chil
         open={state.open}
         message={state.current?.text}
         autoHideDuration={state.current?.durationMs ?? null}
+        // A download can put a browser tab in front of the app; notices keep their time all the same.
+        disableWindowBlurListener
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') dispatch({ type: 'close' });
         }}

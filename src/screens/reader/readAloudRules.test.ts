@@ -4,6 +4,7 @@ import {
   NO_TEXT_NOTICE,
   setupTts,
   speakCurrent,
+  stopQuietly,
   type ReadAloudDeps,
 } from './readAloudRules';
 
@@ -173,5 +174,27 @@ describe('setupTts', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0].startsWith(`TTS init failed: Error: ${failAt} kaputt\n`)).toBe(true);
     expect(lines[0]).toContain('readAloudRules.test.ts');
+  });
+});
+
+describe('stopQuietly', () => {
+  it('logs an engine that cannot stop instead of leaving its rejection unhandled', async () => {
+    const lines: string[] = [];
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    try {
+      stopQuietly(
+        { stop: () => Promise.reject(new Error('Sprachausgabe nicht verfügbar')) },
+        (line) => lines.push(line),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', record);
+    }
+    expect(unhandled).toEqual([]);
+    expect(lines).toEqual([
+      expect.stringMatching(/^TTS stop failed: .*Sprachausgabe nicht verfügbar/),
+    ]);
   });
 });

@@ -28,6 +28,14 @@ export async function setupTts(
   }
 }
 
+/**
+ * Stops without waiting, on a page turn or when the reader goes: an engine that cannot stop (a
+ * browser without speech) is written to the debug log, and the page turns quietly.
+ */
+export function stopQuietly(tts: Pick<Tts, 'stop'>, debugLog: (text: string) => void): void {
+  tts.stop().catch((error: unknown) => debugLog(`TTS stop failed: ${errorWithStack(error)}`));
+}
+
 export interface SpeechChoice {
   readonly text: string;
   /** Index of the page the text belongs to. */

@@ -5,14 +5,14 @@ import { usePlatform } from '../../app/platformContext';
 import type { BandPack } from '../../packs/manifest';
 import { loadStringFromAnyPath } from '../../resources/loaders';
 import { createPageTexts, type PageTexts } from './pageTextRules';
-import { setupTts, speakCurrent } from './readAloudRules';
+import { setupTts, speakCurrent, stopQuietly } from './readAloudRules';
 
 export interface ReaderSpeech {
   readonly texts: PageTexts;
   /** For a tap: unlocks the engine at once, then reads the current page. */
   readonly speak: () => Promise<void>;
   readonly stop: () => Promise<void>;
-  /** Stops without waiting; the engine's own errors reach the app's error hooks. */
+  /** Stops without waiting; an engine that cannot stop is logged. */
   readonly stopNow: () => void;
 }
 
@@ -34,8 +34,9 @@ export function useReaderSpeech(pack: BandPack, indexRef: RefObject<number>): Re
   );
 
   useEffect(() => {
-    void setupTts(tts, (line) => platform.log.debugLog(line));
-    return () => void tts.stop();
+    const debugLog = (line: string) => platform.log.debugLog(line);
+    void setupTts(tts, debugLog);
+    return () => stopQuietly(tts, debugLog);
   }, [tts, platform]);
 
   const speak = useCallback(() => {
@@ -51,7 +52,12 @@ export function useReaderSpeech(pack: BandPack, indexRef: RefObject<number>): Re
   }, [tts, texts, pack, indexRef, page, notices]);
 
   return useMemo(
-    () => ({ texts, speak, stop: () => tts.stop(), stopNow: () => void tts.stop() }),
-    [texts, speak, tts],
+    () => ({
+      texts,
+      speak,
+      stop: () => tts.stop(),
+      stopNow: () => stopQuietly(tts, (line) => platform.log.debugLog(line)),
+    }),
+    [texts, speak, tts, platform],
   );
 }

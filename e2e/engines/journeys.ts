@@ -1,0 +1,304 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { button, buttonMatching, until, type AppDriver } from './appDriver';
+import type { Point } from './session';
+
+export interface JourneyContext {
+  readonly app: AppDriver;
+  readonly baseUrl: string;
+  /** Where the browser saves downloads. */
+  readonly downloadDir: string;
+  /** The files backend this engine setting should use. */
+  readonly expectedFiles: 'opfs' | 'indexeddb';
+  /** Stops the app's server: what loads after this comes from the service worker. */
+  readonly stopAppServer: () => Promise<void>;
+}
+
+export interface Journey {
+  readonly name: string;
+  readonly run: (context: JourneyContext) => Promise<void>;
+}
+
+function check(ok: boolean, what: string): void {
+  if (!ok) throw new Error(what);
+}
+
+/** Records speech requests, and the rejections nobody handled, in the page. */
+function installRecorders(speech: 'recorded' | 'missing'): void {
+  const win = window as unknown as Record<string, unknown>;
+  const rejections: string[] = [];
+  win.pfRejections = rejections;
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason = event.reason as { message?: unknown } | undefined;
+    rejections.push(String(reason?.message ?? reason));
+  });
+  if (speech === 'missing') {
+    Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });
+    return;
+  }
+  const calls: { type: string; text?: string; lang?: string }[] = [];
+  win.pfSpeech = calls;
+  const synth = {
+    speaking: false,
+    pending: false,
+    paused: false,
+    getVoices: () => [
+      { lang: 'de-DE', name: 'Deutsch', voiceURI: 'de', localService: true, default: true },
+    ],
+    speak: (u: { text: string; lang: string }) =>
+      calls.push({ type: 'speak', text: u.text, lang: u.lang }),
+    cancel: () => calls.push({ type: 'cancel' }),
+    pause: () => undefined,
+    resume: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  };
+  // The engine's own utterance takes only the engine's own voices.
+  class Utterance {
+    lang = '';
+    rate = 1;
+    pitch = 1;
+    volume = 1;
+    voice: unknown = null;
+    constructor(public text: string) {}
+  }
+  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+    value: Utterance,
+    configurable: true,
+  });
+}
+
+const readerPage = / · (\d+)\/\d+/;
+
+async function shownPage(app: AppDriver): Promise<number> {
+  return Number((await app.waitForText(readerPage)).match(readerPage)?.[1]);
+}
+
+/** A swipe across the middle of the screen, right to left for the next page. */
+async function swipe(app: AppDriver, direction: 'next' | 'previous'): Promise<void> {
+  const { width, height } = await app.session.run(() => ({
+    width: innerWidth,
+    height: innerHeight,
+  }));
+  const left: Point = { x: width * 0.15, y: height * 0.5 };
+  const right: Point = { x: width * 0.85, y: height * 0.5 };
+  await app.drag(direction === 'next' ? [right, left] : [left, right]);
+}
+
+/** Swipes until the page number is `page`, each swipe given time to settle. */
+async function pageTo(app: AppDriver, page: number): Promise<void> {
+  await until(`reader page ${page}`, async () => {
+    const now = await shownPage(app);
+    if (now === page) return true;
+    await swipe(app, now < page ? 'next' : 'previous');
+    await until(
+      'the swipe to settle',
+      async () => ((await shownPage(app)) !== now ? true : undefined),
+      2000,
+    ).catch(() => undefined);
+    return undefined;
+  });
+}
+
+async function openHome(app: AppDriver, baseUrl: string, speech: 'recorded' | 'missing') {
+  await app.session.goto(baseUrl);
+  await app.find(button('Band 1 starten'), 20_000);
+  await app.session.run(installRecorders, speech);
+}
+
+/** The reader's picture has loaded, and no picture shows the broken-picture text. */
+async function picturesShown(app: AppDriver): Promise<void> {
+  await until('the pictures', async () => {
+    const state = await app.session.run(() => ({
+      broken: document.body.innerText.includes('Bild konnte nicht geladen werden.'),
+      loaded: Array.from(document.images).filter((img) => img.complete && img.naturalWidth > 0)
+        .length,
+    }));
+    check(!state.broken, 'a picture could not be loaded');
+    return state.loaded > 0 ? true : undefined;
+  });
+}
+
+/** Back from a page over the reader, once the reader shows again. */
+const backToReader = (app: AppDriver) =>
+  app.tapUntil(button('Zurück'), () => app.hasText(readerPage));
+
+const rejections = (app: AppDriver) =>
+  app.session.run(() => (window as unknown as { pfRejections: string[] }).pfRejections.slice());
+
+export const journeys: readonly Journey[] = [
+  {
+    name: 'the files service stores a view of a larger buffer as just its bytes',
+    async run({ app, baseUrl, expectedFiles }) {
+      await app.session.goto(`${baseUrl}e2e/harness/index.html`);
+      const result = await until('the harness', () =>
+        app.session.run(async () => {
+          type Files = {
+            mkdirp(p: string): Promise<void>;
+            writeFile(p: string, d: Uint8Array): Promise<void>;
+            readFile(p: string): Promise<Uint8Array>;
+          };
+          const harness = (window as unknown as { pfHarness?: { platform: { files: Files } } })
+            .pfHarness;
+          if (!harness) return undefined;
+          const { files } = harness.platform;
+          await files.mkdirp('/documents/engine');
+          const zip = Uint8Array.from({ length: 20 }, (_, i) => i);
+          await files.writeFile('/documents/engine/view.bin', zip.subarray(5, 15));
+          const read = Array.from(await files.readFile('/documents/engine/view.bin'));
+          let backend = 'indexeddb';
+          try {
+            const root = await navigator.storage.getDirectory();
+            const dir = await (
+              await root.getDirectoryHandle('documents')
+            ).getDirectoryHandle('engine');
+            await dir.getFileHandle('view.bin');
+            backend = 'opfs';
+          } catch {
+            // not in OPFS
+          }
+          return { read, backend };
+        }),
+      );
+      check(result.backend === expectedFiles, `files on ${result.backend}, not ${expectedFiles}`);
+      check(
+        result.read.join(',') === '5,6,7,8,9,10,11,12,13,14',
+        `read back ${result.read.length} bytes: ${result.read.slice(0, 12).join(',')}`,
+      );
+    },
+  },
+  {
+    name: 'Home opens band 1; the reader pages by swiping and reads aloud in German',
+    async run({ app, baseUrl }) {
+      await openHome(app, baseUrl, 'recorded');
+      await app.tap(button('Band 1 starten'));
+      check((await shownPage(app)) === 1, 'the reader does not open on page 1');
+      await pageTo(app, 2);
+      await app.tap(button('Vorlesen'));
+      const spoken = await until('speech', async () => {
+        const calls = await app.session.run(() =>
+          (
+            window as unknown as { pfSpeech: { type: string; text?: string; lang?: string }[] }
+          ).pfSpeech.filter((c) => c.type === 'speak' && c.text),
+        );
+        return calls.length > 0 ? calls : undefined;
+      });
+      check(
+        spoken.every((c) => c.lang === 'de-DE'),
+        `spoken in ${spoken.map((c) => c.lang).join()}`,
+      );
+      check((await rejections(app)).length === 0, `unhandled: ${(await rejections(app)).join()}`);
+    },
+  },
+  {
+    name: 'a coloring stroke stays after leaving and opening the picture again',
+    async run({ app }) {
+      await app.tap(button('Ausmalen'));
+      const surface = await app.find({ role: 'img', name: 'Malfläche' });
+      await app.find(button('Rückgängig'));
+      await app.drag(
+        [
+          { x: surface.x - 60, y: surface.y - 20 },
+          { x: surface.x + 40, y: surface.y + 30 },
+          { x: surface.x + 80, y: surface.y - 10 },
+        ],
+        { steps: 6 },
+      );
+      await until('the stroke', async () =>
+        (await app.find(button('Rückgängig'))).disabled ? undefined : true,
+      );
+      await backToReader(app);
+      await app.tap(button('Ausmalen'));
+      await until('the saved stroke', async () =>
+        (await app.find(button('Rückgängig'))).disabled ? undefined : true,
+      );
+      await backToReader(app);
+    },
+  },
+  {
+    name: 'a puzzle piece dragged from the tray lands in its cell',
+    async run({ app }) {
+      await pageTo(app, 2);
+      await app.tap(button('Puzzle'));
+      await app.waitForText(/Züge: 0/);
+      const tray = { role: 'region', name: 'Ablage' };
+      const piece = await app.find(buttonMatching('^Teil \\d+$', tray));
+      const cell = await app.find({ role: 'group', name: piece.name.replace('Teil', 'Feld') });
+      await app.drag([piece, cell], { holdMs: 320, steps: 12 });
+      await app.waitForText(/Züge: 1/);
+      await app.find(
+        button(piece.name, { role: 'group', name: piece.name.replace('Teil', 'Feld') }),
+      );
+      await backToReader(app);
+    },
+  },
+  {
+    name: 'without a speech engine, page turns stay quiet',
+    async run({ app, baseUrl }) {
+      await openHome(app, baseUrl, 'missing');
+      await app.tap(button('Band 1 starten'));
+      await pageTo(app, 3);
+      check((await rejections(app)).length === 0, `unhandled: ${(await rejections(app)).join()}`);
+    },
+  },
+  {
+    name: 'band 2 installs from the catalog and shows its pictures',
+    async run({ app, baseUrl }) {
+      await openHome(app, baseUrl, 'recorded');
+      await app.tap(buttonMatching('\\d+/\\d+$'));
+      await app.tap(
+        buttonMatching('^Band 2 herunterladen\\b', { role: 'dialog', name: 'Band auswählen' }),
+      );
+      await app.tap(button('Band 2 herunterladen'));
+      await app.waitForText(/Im Zauberwald · 1\/\d+/, 30_000);
+      await picturesShown(app);
+    },
+  },
+  {
+    name: 'the PDF export saves the file and says so at once',
+    async run({ app, baseUrl, downloadDir }) {
+      await openHome(app, baseUrl, 'recorded');
+      await app.tap(button('Band 1 starten'));
+      await pageTo(app, 2);
+      await app.tap(button('Ausmalen'));
+      await app.tap(button('Als PDF speichern/teilen'));
+      await app.waitForText(/PDF bereit ✅/, 15_000);
+      // The notice runs its 4 s even where the browser shows the PDF in a tab of its own.
+      await app.waitForNoText(/PDF bereit ✅/, 8000);
+      const saved = await until('the downloaded PDF', async () => {
+        const names = await readdir(downloadDir).catch(() => [] as string[]);
+        const pdf = names.find((n) => /^PummelFibi_.*\.pdf$/.test(n));
+        return pdf ? readFile(join(downloadDir, pdf)) : undefined;
+      });
+      check(saved.subarray(0, 5).toString('latin1') === '%PDF-', 'the download is no PDF');
+      await backToReader(app);
+    },
+  },
+  {
+    name: 'after a restart without the network, Home and both bands open',
+    async run({ app, baseUrl, stopAppServer }) {
+      // The service worker has precached the app and band 1 once it is active.
+      await until(
+        'the service worker',
+        () =>
+          app.session.run(
+            async () =>
+              (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' ||
+              undefined,
+          ),
+        60_000,
+      );
+      await stopAppServer();
+      await app.session.goto(baseUrl);
+      await app.tap(button('Band 1 starten'));
+      check((await shownPage(app)) === 1, 'band 1 does not open offline');
+      await app.tap(button('Zurück'));
+      await app.tap(buttonMatching('\\d+/\\d+$'));
+      await app.tap(buttonMatching('^Band 2\\b', { role: 'dialog', name: 'Band auswählen' }));
+      await app.tap(button('Band 2 starten'));
+      await app.waitForText(/Im Zauberwald · 1\/\d+/);
+      await picturesShown(app);
+    },
+  },
+];
