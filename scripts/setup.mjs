@@ -1,6 +1,6 @@
 // Shared steps of the start and test drivers; Node built-ins only, so they run before `npm ci`.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -100,4 +100,37 @@ export function ensureVoiceStack() {
     missing = missingVoicePackages();
   }
   return missing;
+}
+
+const webKitTypelib = () =>
+  existsSync('/usr/lib') &&
+  readdirSync('/usr/lib').some((dir) =>
+    existsSync(join('/usr/lib', dir, 'girepository-1.0', 'WebKit2-4.1.typelib')),
+  );
+
+/** Each Debian package of the engine journeys, with the check that it is there. */
+const ENGINE_PACKAGES = {
+  xvfb: () => onPath('Xvfb') !== undefined,
+  'webkit2gtk-driver': () => onPath('WebKitWebDriver') !== undefined,
+  'gir1.2-webkit2-4.1': webKitTypelib,
+  'python3-gi': () => existsSync('/usr/lib/python3/dist-packages/gi/__init__.py'),
+  'firefox-esr': () => existsSync(process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr'),
+};
+
+/** The packages each engine setting of `e2e/engines/run.ts` needs. */
+export const ENGINE_SETTING_PACKAGES = {
+  webkit: ['xvfb', 'webkit2gtk-driver'],
+  'webkit-opfs': ['xvfb', 'webkit2gtk-driver', 'gir1.2-webkit2-4.1', 'python3-gi'],
+  firefox: ['firefox-esr'],
+};
+
+/**
+ * The Debian packages the engine settings need; on Debian as root the missing ones are installed
+ * in one go. Returns the packages still missing.
+ */
+export function ensureEnginePackages(settings) {
+  const needed = [...new Set(settings.flatMap((setting) => ENGINE_SETTING_PACKAGES[setting]))];
+  const missing = () => needed.filter((name) => !ENGINE_PACKAGES[name]());
+  if (missing().length > 0 && canInstall()) aptInstall(missing());
+  return missing();
 }

@@ -1,24 +1,41 @@
-// npm test: typecheck, lint, unit tests and browser tests, then one summary line.
+// npm test: typecheck, lint, unit tests and browser tests in every engine, then one summary line.
+// `node scripts/test.mjs webkit` (or firefox) builds and runs only that engine's journeys.
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies, ensureVoiceStack, run } from './setup.mjs';
+import {
+  ENGINE_SETTING_PACKAGES,
+  ensureChromium,
+  ensureDependencies,
+  ensureEnginePackages,
+  ensureVoiceStack,
+  run,
+} from './setup.mjs';
+
+const ENGINES = { webkit: ['webkit', 'webkit-opfs'], firefox: ['firefox'] };
+const only = process.argv[2];
+if (only !== undefined && !(only in ENGINES)) {
+  console.error(`usage: node scripts/test.mjs [${Object.keys(ENGINES).join('|')}]`);
+  process.exit(2);
+}
+const settings = only ? ENGINES[only] : Object.values(ENGINES).flat();
 
 await ensureDependencies();
-const chromePath = ensureChromium();
-const voiceMissing = ensureVoiceStack();
+const chromePath = only ? undefined : ensureChromium();
+const voiceMissing = only ? [] : ensureVoiceStack();
 if (voiceMissing.length > 0) {
   console.log(
     `Read-aloud listening tests will be skipped: Debian packages ${voiceMissing.join(', ')} missing (npm test installs them as root).`,
   );
 }
+const missingPackages = ensureEnginePackages(settings);
 const work = mkdtempSync(join(tmpdir(), 'pf-test-'));
 const appPort = Number(process.env.PF_E2E_PORT ?? 4173);
 const catalogPort = Number(process.env.PF_CATALOG_PORT ?? appPort + 1);
 const dist = process.env.PF_DIST ?? join(work, 'dist');
 const env = {
   ...process.env,
-  CHROME_PATH: chromePath,
+  ...(chromePath && { CHROME_PATH: chromePath }),
   PF_E2E: '1',
   PF_DIST: dist,
   PF_E2E_PORT: String(appPort),
@@ -45,41 +62,46 @@ function readJson(path) {
   }
 }
 
-console.log('\n== typecheck');
-count((await npx(['tsc', '-p', 'tsconfig.json', '--noEmit'])) === 0, 'typecheck');
+if (!only) {
+  console.log('\n== typecheck');
+  count((await npx(['tsc', '-p', 'tsconfig.json', '--noEmit'])) === 0, 'typecheck');
 
-console.log('\n== lint');
-count((await npx(['eslint', '.', '--max-warnings=0'])) === 0, 'lint');
+  console.log('\n== lint');
+  count((await npx(['eslint', '.', '--max-warnings=0'])) === 0, 'lint');
 
-console.log('\n== format');
-count((await npx(['prettier', '--check', '.', '--log-level', 'warn'])) === 0, 'format');
+  console.log('\n== format');
+  count((await npx(['prettier', '--check', '.', '--log-level', 'warn'])) === 0, 'format');
+}
 
 console.log('\n== content');
 const contentOk = (await run('npm', ['run', '--silent', 'content'], { env })) === 0;
 count(contentOk, 'content render');
 
-console.log('\n== unit tests');
-const unitReport = join(work, 'unit.json');
-const unitCode = await npx([
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${unitReport}`,
-]);
-const unit = readJson(unitReport);
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests;
-  if (unitCode !== 0 && unit.numFailedTests === 0) count(false, 'unit test run');
-} else count(false, 'unit test run');
+if (!only) {
+  console.log('\n== unit tests');
+  const unitReport = join(work, 'unit.json');
+  const unitCode = await npx([
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${unitReport}`,
+  ]);
+  const unit = readJson(unitReport);
+  if (unit) {
+    passed += unit.numPassedTests;
+    failed += unit.numFailedTests;
+    if (unitCode !== 0 && unit.numFailedTests === 0) count(false, 'unit test run');
+  } else count(false, 'unit test run');
+}
 
 console.log('\n== build');
 const buildOk = (await npx(['vite', 'build', '--logLevel', 'warn'])) === 0;
 count(buildOk, 'build');
 
-if (buildOk && contentOk) {
-  console.log('\n== browser tests');
+/** Playwright's Chromium tests, counted test by test. */
+async function chromiumTests() {
+  console.log('\n== browser tests: chromium');
   const e2eReport = join(work, 'e2e.json');
   const e2eCode = await npx(['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_FILE: e2eReport,
@@ -90,6 +112,37 @@ if (buildOk && contentOk) {
     failed += e2e.stats.unexpected;
     if (e2eCode !== 0 && e2e.stats.unexpected === 0) count(false, 'browser test run');
   } else count(false, 'browser test run');
+}
+
+/** The journeys in WebKitGTK and Firefox ESR, each setting on its own ports, side by side. */
+async function engineJourneys() {
+  console.log(`\n== browser tests: ${settings.join(', ')}`);
+  await Promise.all(
+    settings.map(async (setting) => {
+      const missing = ENGINE_SETTING_PACKAGES[setting].filter((p) => missingPackages.includes(p));
+      if (missing.length > 0) {
+        count(false, `${setting} journeys: Debian packages missing (${missing.join(' ')})`);
+        return;
+      }
+      const report = join(work, `${setting}.json`);
+      const code = await run(
+        process.execPath,
+        ['--import', 'tsx', 'e2e/engines/run.ts', setting, '--report', report],
+        { env },
+      );
+      const result = readJson(report);
+      if (result) {
+        passed += result.passed;
+        failed += result.failed;
+        if (code !== 0 && result.failed === 0) count(false, `${setting} journeys`);
+      } else count(false, `${setting} journeys`);
+    }),
+  );
+}
+
+if (buildOk && contentOk) {
+  if (!only) await chromiumTests();
+  await engineJourneys();
 } else count(false, 'browser tests (skipped: build or content failed)');
 
 console.log(`\n${passed} passed, ${failed} failed`);
