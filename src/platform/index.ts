@@ -24,6 +24,7 @@ export interface Platform {
 }
 
 export function createWebPlatform(baseUrl: string): Platform {
+  const share = createWebShare();
   return {
     prefs: createIdbPrefs(),
     files: createFiles(),
@@ -31,8 +32,8 @@ export function createWebPlatform(baseUrl: string): Platform {
     http: createWebHttp(),
     log: consoleLog,
     createTts: createWebTts,
-    share: createWebShare(),
-    print: createWebPrint(),
+    share,
+    print: createWebPrint({ share }),
     opener: createWebOpener(),
     storage: createWebStorageKeeper(),
   };

@@ -1,3 +1,5 @@
+import type { Share } from './share';
+
 /** The system print dialog for a PDF document. */
 export interface Print {
   /** Resolves once the print dialog has been asked for; `jobName` names the job where it can. */
@@ -11,14 +13,26 @@ export class PrintUnavailableError extends Error {
   }
 }
 
+export interface WebPrintOptions {
+  /** Where the browser shows no PDF in a frame, the PDF goes to the share sheet instead. */
+  readonly share: Share;
+  readonly loadTimeoutMs?: number;
+}
+
 /**
  * Prints through a hidden frame holding the PDF. The frame stays until the next print, because
- * the browser's print preview may still read from it after print() has returned.
+ * the browser's print preview may still read from it after print() has returned. A browser that
+ * says it shows no PDFs inline (Chrome on Android) would never print from the frame: there the
+ * PDF goes to the share sheet, whose targets include printing, or the download that opens it in
+ * the system's viewer.
  */
-export function createWebPrint({ loadTimeoutMs = 20_000 } = {}): Print {
+export function createWebPrint({ share, loadTimeoutMs = 20_000 }: WebPrintOptions): Print {
   let releasePrevious: (() => void) | undefined;
   return {
     printPdf(jobName, bytes) {
+      if (navigator.pdfViewerEnabled === false) {
+        return share.shareFile(bytes, `${jobName}.pdf`, 'application/pdf');
+      }
       releasePrevious?.();
       const url = URL.createObjectURL(
         new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }),
