@@ -29,18 +29,26 @@ export function appDriver(session: EngineSession) {
   const locate = (query: RoleQuery) => session.run(locateInPage, query);
   const find = (query: RoleQuery, timeoutMs?: number): Promise<Located> =>
     until(describe(query), () => locate(query), timeoutMs);
+  /** The element once it stands still: pages slide in and rows reflow after they appear. */
+  const settled = (query: RoleQuery, what: string): Promise<Located> =>
+    until(what, async () => {
+      const before = await locate(query);
+      if (!before?.hit || before.disabled) return undefined;
+      await sleep(120);
+      const after = await locate(query);
+      const still = after?.hit && !after.disabled && after.x === before.x && after.y === before.y;
+      return still ? after : undefined;
+    });
   const pageText = () => session.run(() => document.body.innerText.replace(/\s+/g, ' '));
   return {
     session,
     find,
     locate,
+    /** Where to put a finger on the element, once it stands still. */
+    place: (query: RoleQuery) => settled(query, `${describe(query)} to stand still`),
     /** Taps the element once it is shown, enabled and really at the tap point. */
     async tap(query: RoleQuery): Promise<void> {
-      const target = await until(`${describe(query)} to be tappable`, async () => {
-        const found = await locate(query);
-        return found?.hit && !found.disabled ? found : undefined;
-      });
-      await session.tap(target);
+      await session.tap(await settled(query, `${describe(query)} to be tappable`));
     },
     /** Taps, and taps again while `done` stays false (a tap lost in a page's transition). */
     async tapUntil(query: RoleQuery, done: () => Promise<boolean>): Promise<void> {

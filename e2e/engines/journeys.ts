@@ -195,7 +195,7 @@ export const journeys: readonly Journey[] = [
     name: 'a coloring stroke stays after leaving and opening the picture again',
     async run({ app }) {
       await app.tap(button('Ausmalen'));
-      const surface = await app.find({ role: 'img', name: 'Malfläche' });
+      const surface = await app.place({ role: 'img', name: 'Malfläche' });
       await app.find(button('Rückgängig'));
       await app.drag(
         [
@@ -223,8 +223,8 @@ export const journeys: readonly Journey[] = [
       await app.tap(button('Puzzle'));
       await app.waitForText(/Züge: 0/);
       const tray = { role: 'region', name: 'Ablage' };
-      const piece = await app.find(buttonMatching('^Teil \\d+$', tray));
-      const cell = await app.find({ role: 'group', name: piece.name.replace('Teil', 'Feld') });
+      const piece = await app.place(buttonMatching('^Teil \\d+$', tray));
+      const cell = await app.place({ role: 'group', name: piece.name.replace('Teil', 'Feld') });
       await app.drag([piece, cell], { holdMs: 320, steps: 12 });
       await app.waitForText(/Züge: 1/);
       await app.find(
