@@ -35,14 +35,14 @@ export default function regenwolke(ink: Ink): string {
     drops,
     cloud(ink, { x: 1160, y: 860, w: 800, grey: true, face: 'happy', variant: 1 }),
     fibiOnWolli(ink, {
-      x: 520,
-      y: 960,
+      x: 800,
+      y: 1030,
       w: 560,
       mood: 'joy',
       arms: 'reach',
       look: 1,
       turn: 0.5,
-      tilt: 14,
+      tilt: 16,
     }),
   ]);
 }
