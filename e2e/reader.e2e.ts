@@ -102,6 +102,24 @@ async function box(
   return found;
 }
 
+/** Where a canvas's picture shows on screen, fitted whole into the element's box. */
+async function drawnBox(
+  canvas: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  return canvas.evaluate((element) => {
+    const c = element as HTMLCanvasElement;
+    const rect = c.getBoundingClientRect();
+    const scale = Math.min(rect.width / c.width, rect.height / c.height);
+    const [width, height] = [c.width * scale, c.height * scale];
+    return {
+      x: rect.x + (rect.width - width) / 2,
+      y: rect.y + (rect.height - height) / 2,
+      width,
+      height,
+    };
+  });
+}
+
 /** Two fingers moving apart around `center`. */
 async function pinchOut(page: Page, center: Point, from: number, to: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -282,6 +300,44 @@ test('the viewer opens, zooms with two fingers, stays on the picture and goes ba
   await button(page, 'Zurück').tap();
   await expect(title(page)).toHaveText('Fibi und der Regenbogen · 2/12');
   await expect(viewer).toHaveCount(0);
+});
+
+test('the viewer at 3× panned hard each way keeps the picture under the centre', async ({
+  page,
+}) => {
+  await openReader(page, storyBand().base);
+  await toPage(page, 2);
+  await button(page, 'Vollbild').tap();
+  const viewer = page.getByRole('region', { name: 'Bild' });
+  const picture = viewer.locator('canvas');
+  await expect(picture).toBeVisible();
+  const frame = await box(viewer);
+  const start = await drawnBox(picture);
+  const center = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+
+  await pinchOut(page, center, 40, 120);
+  await expect.poll(async () => (await drawnBox(picture)).width).toBeGreaterThan(start.width * 2.5);
+
+  const fingers = await Fingers.on(page);
+  const reach = 300;
+  for (const [dx, dy] of [
+    [reach, 0],
+    [-reach, 0],
+    [0, reach],
+    [0, -reach],
+  ] as const) {
+    for (let i = 0; i < 3; i++) {
+      await fingers.drag(
+        [center.x - dx / 2, center.y - dy / 2],
+        [center.x + dx / 2, center.y + dy / 2],
+      );
+    }
+    const shown = await drawnBox(picture);
+    expect(shown.x, `after ${dx}, ${dy}`).toBeLessThanOrEqual(center.x);
+    expect(shown.x + shown.width).toBeGreaterThanOrEqual(center.x);
+    expect(shown.y, `after ${dx}, ${dy}`).toBeLessThanOrEqual(center.y);
+    expect(shown.y + shown.height).toBeGreaterThanOrEqual(center.y);
+  }
 });
 
 test('reading aloud from the viewer uses the reader page with its look-ahead', async ({ page }) => {

@@ -27,6 +27,8 @@ export interface SmartImageProps {
   readonly loading?: ReactNode;
   readonly error?: ReactNode;
   readonly style?: CSSProperties;
+  /** Told the picture's pixel size once it shows. */
+  readonly onShown?: (size: { readonly width: number; readonly height: number }) => void;
 }
 
 type Source =
@@ -109,7 +111,7 @@ function BitmapCanvas({
   fit: 'contain' | 'cover';
   quality: FilterQuality;
   alt: string | undefined;
-  onDrawn: () => void;
+  onDrawn: (width: number, height: number) => void;
 }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
@@ -120,7 +122,7 @@ function BitmapCanvas({
     canvas.height = bitmap.height;
     context.imageSmoothingQuality = quality;
     context.drawImage(bitmap, 0, 0);
-    onDrawn();
+    onDrawn(bitmap.width, bitmap.height);
   }, [bitmap, quality, onDrawn]);
   return (
     <canvas
@@ -180,11 +182,22 @@ export function SmartImage({
   loading,
   error,
   style,
+  onShown,
 }: SmartImageProps) {
   const source = useSource(path, cacheWidth, filterQuality);
   const [shownPath, setShownPath] = useState<string | undefined>(undefined);
   // Stable, so the canvas draws its bitmap once rather than at every render of the page.
-  const onDrawn = useCallback(() => setShownPath(path), [path]);
+  const latestOnShown = useRef(onShown);
+  useEffect(() => {
+    latestOnShown.current = onShown;
+  });
+  const onDrawn = useCallback(
+    (width: number, height: number) => {
+      setShownPath(path);
+      latestOnShown.current?.({ width, height });
+    },
+    [path],
+  );
   const [failedPath, setFailedPath] = useState<string | undefined>(undefined);
   const ready = shownPath === path;
   const box: CSSProperties = {
@@ -206,7 +219,9 @@ export function SmartImage({
           alt={alt ?? ''}
           decoding="async"
           draggable={false}
-          onLoad={() => setShownPath(path)}
+          onLoad={(event) =>
+            onDrawn(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)
+          }
           onError={() => setFailedPath(path)}
           style={{
             width: '100%',

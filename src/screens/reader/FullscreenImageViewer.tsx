@@ -5,12 +5,18 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useLayoutEffect, useRef, useState } from 'react';
+import {
+  TransformComponent,
+  TransformWrapper,
+  type ReactZoomPanPinchRef,
+} from 'react-zoom-pan-pinch';
 import { AppColors, css } from '../../app/appColors';
 import { usePage } from '../../app/navigation';
+import { useElementSize } from '../../app/useElementSize';
 import { ActivityButtons } from './ActivityButtons';
 import { PagePicture } from './PagePicture';
-import { VIEWER_DECODE_MAX } from './readerRules';
+import { containedSize, VIEWER_DECODE_MAX, type Size } from './readerRules';
 
 export interface FullscreenImageViewerProps {
   readonly imagePath: string;
@@ -40,6 +46,21 @@ export function FullscreenImageViewer({
   onStop,
 }: FullscreenImageViewerProps) {
   const page = usePage();
+  const frame = useElementSize<HTMLDivElement>();
+  const [picture, setPicture] = useState<Size | undefined>(undefined);
+  const transform = useRef<ReactZoomPanPinchRef>(null);
+  // The zoomed content is the fitted picture itself, so panning stops at the picture's edges
+  // and not at those of the empty page around it.
+  const fitted =
+    picture && frame.size.width > 0 && frame.size.height > 0
+      ? containedSize(picture, frame.size)
+      : undefined;
+  const fittedWidth = fitted?.width;
+  const fittedHeight = fitted?.height;
+  useLayoutEffect(() => {
+    void transform.current?.centerView(1, 0);
+  }, [fittedWidth, fittedHeight]);
+
   return (
     <Box
       sx={{
@@ -53,8 +74,9 @@ export function FullscreenImageViewer({
         boxSizing: 'border-box',
       }}
     >
-      <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <Box ref={frame.ref} sx={{ position: 'relative', width: '100%', height: '100%' }}>
         <TransformWrapper
+          ref={transform}
           minScale={VIEWER_MIN_SCALE}
           maxScale={VIEWER_MAX_SCALE}
           initialScale={1}
@@ -65,10 +87,15 @@ export function FullscreenImageViewer({
         >
           <TransformComponent
             wrapperStyle={{ width: '100%', height: '100%' }}
-            contentStyle={{ width: '100%', height: '100%' }}
+            contentStyle={{ width: fittedWidth ?? '100%', height: fittedHeight ?? '100%' }}
             wrapperProps={{ role: 'region', 'aria-label': 'Bild' }}
           >
-            <PagePicture path={imagePath} decodeMax={VIEWER_DECODE_MAX} rounded={false} />
+            <PagePicture
+              path={imagePath}
+              decodeMax={VIEWER_DECODE_MAX}
+              rounded={false}
+              onShown={setPicture}
+            />
           </TransformComponent>
         </TransformWrapper>
 

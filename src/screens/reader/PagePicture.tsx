@@ -11,10 +11,12 @@ export function PagePicture({
   path,
   decodeMax,
   rounded,
+  onShown,
 }: {
   path: string;
   decodeMax: number;
   rounded: boolean;
+  onShown?: (size: { readonly width: number; readonly height: number }) => void;
 }) {
   const cacheWidth = useDecodeWidth(decodeMax);
   return (
@@ -44,6 +46,7 @@ export function PagePicture({
         cacheWidth={cacheWidth}
         loading={<PictureLoading />}
         error={<PictureError />}
+        onShown={onShown}
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -72,3 +72,14 @@ export function isNearView(page: number, current: number): boolean {
 export function shownText(text: string | undefined): string | undefined {
   return text === undefined || isBlank(text) ? undefined : text.trim();
 }
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The box a picture fills when it is fitted whole into `box`, its aspect kept. */
+export function containedSize(picture: Size, box: Size): Size {
+  const scale = Math.min(box.width / picture.width, box.height / picture.height);
+  return { width: picture.width * scale, height: picture.height * scale };
+}
