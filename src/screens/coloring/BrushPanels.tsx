@@ -2,9 +2,19 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { AppColors, css, type Argb } from '../../app/appColors';
-import { BRUSHES, PALETTE, sameColor, type Brush, type PaletteColor } from './toolRules';
+import {
+  BRUSHES,
+  DOT_GAP,
+  edgeFadeMask,
+  PALETTE,
+  sameColor,
+  type Brush,
+  type PaletteColor,
+} from './toolRules';
+import { useScrollEdges } from './useScrollEdges';
 
 export interface PanelProps {
   readonly selectedColor: Argb;
@@ -53,11 +63,14 @@ function BrushPencil({
 function ColorDot({
   entry,
   size,
+  axis,
   selected,
   onTap,
 }: {
   entry: PaletteColor;
   size: number;
+  /** The direction of the row or column the dot sits in; its gaps lie along it. */
+  axis: 'x' | 'y';
   selected: boolean;
   onTap: () => void;
 }) {
@@ -71,6 +84,7 @@ function ColorDot({
         width: size,
         height: size,
         flexShrink: 0,
+        ...(axis === 'x' ? { mx: `${DOT_GAP}px` } : { my: `${DOT_GAP}px` }),
         borderRadius: '50%',
         boxSizing: 'border-box',
         bgcolor: css(entry.color),
@@ -95,20 +109,62 @@ function Pencils({ strokeWidth, onWidth }: Pick<PanelProps, 'strokeWidth' | 'onW
   ));
 }
 
+/**
+ * The colour dots in a row (x) or column (y) that scrolls when they do not fit, centred when
+ * they do; an end that hides dots fades out.
+ */
 function Dots({
   selectedColor,
   onColor,
   size,
-}: Pick<PanelProps, 'selectedColor' | 'onColor'> & { size: number }) {
-  return PALETTE.map((entry) => (
-    <ColorDot
-      key={entry.color}
-      entry={entry}
-      size={size}
-      selected={sameColor(entry.color, selectedColor)}
-      onTap={() => onColor(entry.color)}
-    />
-  ));
+  axis,
+  sx,
+}: Pick<PanelProps, 'selectedColor' | 'onColor'> & {
+  size: number;
+  axis: 'x' | 'y';
+  sx: SxProps<Theme>;
+}) {
+  const { ref, edges } = useScrollEdges<HTMLDivElement>(axis);
+  const mask = edgeFadeMask(edges, axis);
+  return (
+    <Box
+      ref={ref}
+      sx={[
+        {
+          display: 'flex',
+          flexDirection: axis === 'x' ? 'row' : 'column',
+          alignItems: 'center',
+          overflowX: axis === 'x' ? 'auto' : 'hidden',
+          overflowY: axis === 'y' ? 'auto' : 'hidden',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+          maskImage: mask,
+          WebkitMaskImage: mask,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: axis === 'x' ? 'row' : 'column',
+          flexShrink: 0,
+          m: 'auto',
+        }}
+      >
+        {PALETTE.map((entry) => (
+          <ColorDot
+            key={entry.color}
+            entry={entry}
+            size={size}
+            axis={axis}
+            selected={sameColor(entry.color, selectedColor)}
+            onTap={() => onColor(entry.color)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
 }
 
 const panelSurface = {
@@ -135,23 +191,7 @@ export function BottomToolbar(props: PanelProps) {
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: '14px' }}>
         <Pencils {...props} />
       </Box>
-      <Box
-        sx={{
-          mt: '10px',
-          height: 44,
-          display: 'flex',
-          alignItems: 'center',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-          '& > *': { mx: '6px' },
-          '& > :first-of-type': { ml: 'auto' },
-          '& > :last-of-type': { mr: 'auto' },
-        }}
-      >
-        <Dots {...props} size={34} />
-      </Box>
+      <Dots {...props} size={34} axis="x" sx={{ mt: '10px', height: 44 }} />
     </Box>
   );
 }
@@ -190,24 +230,7 @@ export function RightToolbar(props: PanelProps) {
       >
         <Pencils {...props} />
       </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          pt: '2px',
-          pb: '10px',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-          '& > *': { my: '6px' },
-        }}
-      >
-        <Dots {...props} size={38} />
-      </Box>
+      <Dots {...props} size={38} axis="y" sx={{ flex: 1, minWidth: 0, pt: '2px', pb: '10px' }} />
     </Box>
   );
 }

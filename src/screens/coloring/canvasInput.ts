@@ -9,12 +9,17 @@ import { toScene } from './viewRules';
  */
 export function attachCanvasInput(canvas: HTMLCanvasElement, session: ColoringSession): () => void {
   const gesture = new PanZoomGesture();
-  let origin = canvas.getBoundingClientRect();
   let zoomMode = session.isZoomMode;
 
-  const local = (event: PointerEvent): Point => ({
-    x: event.clientX - origin.left,
-    y: event.clientY - origin.top,
+  // Read at every event, not once per stroke: the device may turn, or the panels change, while
+  // a finger is down, and the canvas then sits elsewhere on screen.
+  const origin = (): Point => {
+    const box = canvas.getBoundingClientRect();
+    return { x: box.left, y: box.top };
+  };
+  const local = (event: PointerEvent, at: Point = origin()): Point => ({
+    x: event.clientX - at.x,
+    y: event.clientY - at.y,
   });
 
   const capture = (event: PointerEvent): void => {
@@ -29,13 +34,11 @@ export function attachCanvasInput(canvas: HTMLCanvasElement, session: ColoringSe
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     event.preventDefault();
     if (session.isZoomMode) {
-      origin = canvas.getBoundingClientRect();
       capture(event);
       gesture.down(event.pointerId, local(event), session.view);
       return;
     }
     if (session.activePointer !== undefined) return;
-    origin = canvas.getBoundingClientRect();
     capture(event);
     session.pointerDown(event.pointerId, toScene(session.view, local(event)));
   };
@@ -50,9 +53,10 @@ export function attachCanvasInput(canvas: HTMLCanvasElement, session: ColoringSe
     const reported = event.getCoalescedEvents?.() ?? [];
     const events = reported.length > 0 ? reported : [event];
     const view = session.view;
+    const at = origin();
     session.pointerMove(
       event.pointerId,
-      events.map((e) => toScene(view, local(e))),
+      events.map((e) => toScene(view, local(e, at))),
     );
   };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canClearAll, canUndo, PALETTE, toolsOnRight } from './toolRules';
+import { canClearAll, canUndo, edgeFadeMask, PALETTE, toolsOnRight } from './toolRules';
 import type { Stroke } from './strokeRules';
 
 const stroke: Stroke = { color: 0xff000000, width: 6, points: [] };
@@ -28,5 +28,26 @@ describe('tool rules', () => {
     expect(new Set(PALETTE.map((p) => p.color)).size).toBe(12);
     expect(new Set(PALETTE.map((p) => p.name)).size).toBe(12);
     expect(PALETTE.every((p) => p.color >>> 24 === 0xff)).toBe(true);
+  });
+});
+
+describe('edgeFadeMask', () => {
+  it.each([
+    [false, false, 'x', 'none'],
+    [
+      false,
+      true,
+      'x',
+      'linear-gradient(to right, #000, #000, #000 calc(100% - 28px), transparent)',
+    ],
+    [true, false, 'y', 'linear-gradient(to bottom, transparent, #000 28px, #000, #000)'],
+    [
+      true,
+      true,
+      'x',
+      'linear-gradient(to right, transparent, #000 28px, #000 calc(100% - 28px), transparent)',
+    ],
+  ] as const)('hidden before %s, after %s, along %s: %s', (before, after, axis, mask) => {
+    expect(edgeFadeMask({ before, after }, axis)).toBe(mask);
   });
 });

@@ -51,3 +51,22 @@ export function canClearAll(strokes: readonly Stroke[], current: Stroke | undefi
 export function toolsOnRight(width: number, height: number): boolean {
   return width > height;
 }
+
+/** Free space on each side of a colour dot, along its row or column. */
+export const DOT_GAP = 6;
+/** How far the fade reaches into a palette that scrolls. */
+export const EDGE_FADE = 28;
+
+/**
+ * The mask that fades a scrolling palette out at each end that hides dots, so a child sees
+ * that there are more; `none` when every dot shows.
+ */
+export function edgeFadeMask(
+  edges: { readonly before: boolean; readonly after: boolean },
+  axis: 'x' | 'y',
+): string {
+  if (!edges.before && !edges.after) return 'none';
+  const start = edges.before ? `transparent, #000 ${EDGE_FADE}px` : '#000, #000';
+  const end = edges.after ? `#000 calc(100% - ${EDGE_FADE}px), transparent` : '#000, #000';
+  return `linear-gradient(${axis === 'x' ? 'to right' : 'to bottom'}, ${start}, ${end})`;
+}

@@ -156,9 +156,21 @@ describe('shownText', () => {
 describe('containedSize', () => {
   it.each([
     // A 4:3 picture on a portrait phone fills the width; on a wide screen the height.
-    [{ width: 1200, height: 900 }, { width: 390, height: 800 }, { width: 390, height: 292.5 }],
-    [{ width: 1200, height: 900 }, { width: 1024, height: 600 }, { width: 800, height: 600 }],
-    [{ width: 600, height: 600 }, { width: 300, height: 300 }, { width: 300, height: 300 }],
+    [
+      { width: 1200, height: 900 },
+      { width: 390, height: 800 },
+      { width: 390, height: 292.5 },
+    ],
+    [
+      { width: 1200, height: 900 },
+      { width: 1024, height: 600 },
+      { width: 800, height: 600 },
+    ],
+    [
+      { width: 600, height: 600 },
+      { width: 300, height: 300 },
+      { width: 300, height: 300 },
+    ],
   ])('fits %o into %o as %o', (picture, box, expected) => {
     expect(containedSize(picture, box)).toEqual(expected);
   });
