@@ -298,8 +298,9 @@ test.describe('a picture that cannot be read', () => {
     const broken = 'assets/packs/band1/pages/kaputt.jpg';
     await servePicture(page, { [broken]: 'kein Bild' });
     await openPuzzle(page, broken);
-    await expect(page.getByRole('alert')).toContainText('Bild konnte nicht geladen werden:');
-    await expect(page.getByRole('alert')).toContainText('InvalidStateError');
+    await expect(page.getByRole('alert')).toHaveText(
+      /^Bild konnte nicht geladen werden:\s*Exception: Die Datei ist kein lesbares Bild: assets\/packs\/band1\/pages\/kaputt\.jpg$/,
+    );
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect(page.getByText('Züge: 0')).toBeVisible();
   });

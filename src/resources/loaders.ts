@@ -1,3 +1,4 @@
+import { AppError } from '../app/AppError';
 import type { Assets, Files } from '../platform';
 import { isAssetPath } from './pathRules';
 
@@ -18,8 +19,15 @@ export async function loadStringFromAnyPath(deps: ResourceDeps, path: string): P
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** The first frame of a picture, decoded at its full pixel size, ready to draw on a canvas. */
+/**
+ * The first frame of a picture, decoded at its full pixel size, ready to draw on a canvas. A file
+ * that is no picture fails in German words: the browser's own message is English.
+ */
 export async function loadUiImage(deps: ResourceDeps, path: string): Promise<ImageBitmap> {
   const bytes = await loadBytesFromAnyPath(deps, path);
-  return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  try {
+    return await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  } catch {
+    throw new AppError(`Die Datei ist kein lesbares Bild: ${path}`);
+  }
 }
