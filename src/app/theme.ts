@@ -3,6 +3,9 @@ import { enUS } from '@mui/material/locale';
 import { AppColors, css } from './appColors';
 import { fibiScheme } from './scheme';
 
+/** The smallest area a finger should have to aim at, in CSS pixels. */
+export const TOUCH_TARGET = 44;
+
 export function buildFibiTheme(): Theme {
   const scheme = fibiScheme;
   const ink = css(AppColors.ink);
@@ -48,6 +51,18 @@ export function buildFibiTheme(): Theme {
         MuiListItemIcon: { styleOverrides: { root: { color: ink } } },
         MuiListItemText: { styleOverrides: { primary: { color: scheme.onSurface } } },
         MuiTooltip: { defaultProps: { enterTouchDelay: 500 } },
+        MuiIconButton: {
+          styleOverrides: {
+            // An icon button drawn smaller than a fingertip still takes a tap 44 × 44 around its centre.
+            root: {
+              '&::before': {
+                content: '""',
+                position: 'absolute',
+                inset: `min(0px, calc((100% - ${TOUCH_TARGET}px) / 2))`,
+              },
+            },
+          },
+        },
       },
     },
     enUS,

@@ -44,7 +44,12 @@ export function PuzzleTopBar({
           {`Züge: ${moves}`}
         </Typography>
         <Tooltip title="Vorschau">
-          <IconButton aria-label="Vorschau" onClick={onTogglePreview} color="inherit">
+          <IconButton
+            aria-label="Vorschau"
+            onClick={onTogglePreview}
+            color="inherit"
+            sx={{ width: 44, height: 44 }}
+          >
             {showPreview ? (
               <VisibilityOffRounded data-icon="eye-crossed" />
             ) : (
@@ -53,7 +58,12 @@ export function PuzzleTopBar({
           </IconButton>
         </Tooltip>
         <Tooltip title="Reset">
-          <IconButton aria-label="Reset" onClick={onReset} color="inherit">
+          <IconButton
+            aria-label="Reset"
+            onClick={onReset}
+            color="inherit"
+            sx={{ width: 44, height: 44 }}
+          >
             <RefreshRounded />
           </IconButton>
         </Tooltip>

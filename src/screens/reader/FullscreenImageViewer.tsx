@@ -134,12 +134,20 @@ export function FullscreenImageViewer({
           }}
         >
           <Tooltip title="Vorlesen">
-            <IconButton aria-label="Vorlesen" onClick={() => void onSpeak()} sx={{ color: ink }}>
+            <IconButton
+              aria-label="Vorlesen"
+              onClick={() => void onSpeak()}
+              sx={{ width: 44, height: 44, color: ink }}
+            >
               <VolumeUpRounded />
             </IconButton>
           </Tooltip>
           <Tooltip title="Stop">
-            <IconButton aria-label="Stop" onClick={() => void onStop()} sx={{ color: ink }}>
+            <IconButton
+              aria-label="Stop"
+              onClick={() => void onStop()}
+              sx={{ width: 44, height: 44, color: ink }}
+            >
               <StopRounded />
             </IconButton>
           </Tooltip>

@@ -63,3 +63,61 @@ for (const [name, open] of cases) {
     expect(await pageScale(page)).toBe(1);
   });
 }
+
+/** Which button a finger at (x, y) lands on. */
+const buttonAt = (page: Page, x: number, y: number): Promise<string | null | undefined> =>
+  page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.getAttribute('aria-label'),
+    [x, y] as const,
+  );
+
+const openViewer = async (page: Page) => {
+  await serveBands(page, storyBand());
+  await page.goto(`e2e/harness/index.html?screen=reader&base=${storyBand().base}`);
+  await expect(async () => {
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('button', { name: 'Vollbild' })).toBeVisible({ timeout: 700 });
+  }).toPass();
+  await page.getByRole('button', { name: 'Vollbild' }).tap();
+  // The viewer slides in: its buttons are measured where they come to rest.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a instanceof CSSAnimation && a.animationName === 'pf-page-in')
+        .map((a) => a.finished),
+    ),
+  );
+};
+
+for (const [where, open, names] of [
+  ['the viewer', openViewer, ['Vorlesen', 'Stop']],
+  ['the puzzle', openLoadedPuzzle, ['Vorschau', 'Reset']],
+  [
+    'the reader',
+    async (page: Page) => {
+      await serveBands(page, storyBand());
+      await page.goto(`e2e/harness/index.html?screen=reader&base=${storyBand().base}`);
+    },
+    ['Menü'],
+  ],
+] as const) {
+  test(`the small buttons of ${where} take a tap 44 × 44 around their centre`, async ({ page }) => {
+    await open(page);
+    for (const name of names) {
+      const button = page.getByRole('button', { name, exact: true });
+      await expect(button).toBeVisible();
+      const box = await button.boundingBox();
+      if (!box) throw new Error(`${name} not on screen`);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      for (const [dx, dy] of [
+        [-21, 0],
+        [21, 0],
+        [0, -21],
+        [0, 21],
+      ]) {
+        expect(await buttonAt(page, x + dx, y + dy), `${name} at ${dx}, ${dy}`).toBe(name);
+      }
+    }
+  });
+}
