@@ -1,16 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  BAND1_PICTURE,
-  Fingers,
-  onCanvas,
-  openColoring,
-  screenPixel,
-  tool,
-} from './coloringDriver';
+import sharp from 'sharp';
+import { BAND1_PICTURE, Fingers, onCanvas, openColoring, tool } from './coloringDriver';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
 const isRed = ([r, g, b]: number[]) => r > 200 && g < 90 && b < 90;
+
+/** The colour on screen at fractions of the canvas, as [r, g, b], whatever draws it. */
+async function shownPixel(page: Page, fx: number, fy: number): Promise<number[]> {
+  const [x, y] = await onCanvas(page, fx, fy);
+  const png = await page.screenshot({
+    clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 },
+  });
+  return [...(await sharp(png).removeAlpha().raw().toBuffer())];
+}
 
 const palette = (page: Page): Locator => page.getByRole('group', { name: 'Pinsel und Farben' });
 
@@ -87,9 +90,9 @@ test('a stroke keeps following the finger when the device turns in its middle', 
   await page.setViewportSize({ width: 844, height: 390 });
   await expect.poll(async () => (await palette(page).boundingBox())?.x ?? 0).toBeGreaterThan(400);
   for (let step = 0; step <= 10; step++) {
-    await fingers.move([[0, await onCanvas(page, 0.3 + step * 0.04, 0.6)]]);
+    await fingers.move([[0, await onCanvas(page, 0.3 + step * 0.04, 0.35)]]);
   }
   await fingers.up();
 
-  await expect.poll(async () => isRed(await screenPixel(page, 0.5, 0.6))).toBe(true);
+  await expect.poll(async () => isRed(await shownPixel(page, 0.5, 0.35))).toBe(true);
 });
