@@ -376,8 +376,11 @@ test('activity buttons show only on "image" pages and open their page over the r
   await expect(button(page, 'Puzzle')).toHaveCount(0); // cover
   await toPage(page, 4);
   await expect(button(page, 'Ausmalen')).toBeDisabled(); // no line art
+  // The page opened over the reader has a heading of its own.
+  const readerTitle = page.getByRole('heading', { name: /^Fibi und der Regenbogen/ });
   await button(page, 'Puzzle').tap();
-  await expect(title(page)).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Puzzle (3×4)' })).toBeVisible();
+  await expect(readerTitle).toBeHidden();
   await page.goBack();
   await expect(title(page)).toHaveText('Fibi und der Regenbogen · 4/12');
 
@@ -385,7 +388,8 @@ test('activity buttons show only on "image" pages and open their page over the r
   await expect(button(page, 'Puzzle')).toHaveCount(0); // "IMAGE"
   await toPage(page, 10);
   await button(page, 'Ausmalen').tap();
-  await expect(title(page)).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Ausmalen' })).toBeVisible();
+  await expect(readerTitle).toBeHidden();
 });
 
 test('text pages fall back to the speech text and show a placeholder for blank text', async ({
