@@ -84,6 +84,7 @@ test('a missing app icon shows the generic apps icon', async ({ page }) => {
   await page.route('**/assets/ui/app_icon.webp', (route) => route.fulfill({ status: 404 }));
   await page.goto(ABOUT);
   const icon = page.getByRole('img', { name: 'App-Symbol' });
+  // The picture shows as an img until its load fails, then the fallback icon takes its place.
+  await expect.poll(() => icon.evaluate((element) => element.tagName.toLowerCase())).toBe('svg');
   await expect(icon).toBeVisible();
-  expect(await icon.evaluate((element) => element.tagName.toLowerCase())).toBe('svg');
 });
