@@ -72,13 +72,6 @@ export function appDriver(session: EngineSession) {
         timeoutMs,
       );
     },
-    async waitForNoText(text: RegExp, timeoutMs?: number): Promise<void> {
-      await until(
-        `text ${String(text)} to go`,
-        async () => (text.test(await pageText()) ? undefined : true),
-        timeoutMs,
-      );
-    },
     async drag(points: readonly Point[], options?: FingerDrag): Promise<void> {
       await session.drag(points, options);
     },

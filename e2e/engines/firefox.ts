@@ -70,6 +70,19 @@ export async function launchFirefox(
     async drag(points, { holdMs = 0, steps = 8 }: FingerDrag = {}) {
       await touchPath(points, holdMs, steps);
     },
+    async pinch(center, from, to) {
+      const left = await page.touchscreen.touchStart(center.x - from, center.y);
+      const right = await page.touchscreen.touchStart(center.x + from, center.y);
+      const steps = 10;
+      for (let i = 1; i <= steps; i++) {
+        const d = from + ((to - from) * i) / steps;
+        await left.move(center.x - d, center.y);
+        await right.move(center.x + d, center.y);
+        await sleep(16);
+      }
+      await left.end();
+      await right.end();
+    },
     async screenshot(file) {
       await page.screenshot({ path: file as `${string}.png` });
     },

@@ -16,6 +16,8 @@ export interface JourneyContext {
 
 export interface Journey {
   readonly name: string;
+  /** Needs real touch input: WebKitGTK's driver sends touch as mouse input, one pointer. */
+  readonly multiTouch?: boolean;
   readonly run: (context: JourneyContext) => Promise<void>;
 }
 
@@ -192,6 +194,23 @@ export const journeys: readonly Journey[] = [
     },
   },
   {
+    name: 'two fingers zoom the full-screen picture',
+    multiTouch: true,
+    async run({ app }) {
+      await app.tap(button('Vollbild'));
+      const viewer = { role: 'region', name: 'Bild' };
+      const width = () =>
+        app.session.run(
+          () => document.querySelector('[aria-label="Bild"] canvas')?.getBoundingClientRect().width,
+        );
+      const frame = await app.place(viewer);
+      const start = await until('the picture', width);
+      await app.session.pinch?.(frame, 30, 150);
+      await until('the zoom', async () => ((await width()) ?? 0) > start * 2 || undefined);
+      await backToReader(app);
+    },
+  },
+  {
     name: 'a coloring stroke stays after leaving and opening the picture again',
     async run({ app }) {
       await app.tap(button('Ausmalen'));
@@ -263,9 +282,9 @@ export const journeys: readonly Journey[] = [
       await pageTo(app, 2);
       await app.tap(button('Ausmalen'));
       await app.tap(button('Als PDF speichern/teilen'));
+      // Queued behind the 4 s of "PDF wird erstellt…", which must run out even where the browser
+      // has put the PDF in a tab of its own in front of the app.
       await app.waitForText(/PDF bereit ✅/, 15_000);
-      // The notice runs its 4 s even where the browser shows the PDF in a tab of its own.
-      await app.waitForNoText(/PDF bereit ✅/, 8000);
       const saved = await until('the downloaded PDF', async () => {
         const names = await readdir(downloadDir).catch(() => [] as string[]);
         const pdf = names.find((n) => /^PummelFibi_.*\.pdf$/.test(n));

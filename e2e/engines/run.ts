@@ -102,6 +102,12 @@ try {
   };
   for (const [index, journey] of journeys.entries()) {
     if (!journey.name.includes(only)) continue;
+    if (journey.multiTouch && !session.realTouch) {
+      console.log(
+        `  - [${setting}] › ${journey.name} (multi-touch: checked in Chromium and Firefox)`,
+      );
+      continue;
+    }
     const begin = Date.now();
     try {
       await journey.run(context);

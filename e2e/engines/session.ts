@@ -21,6 +21,8 @@ export interface EngineSession {
   tap(at: Point): Promise<void>;
   /** One finger down at the first point, through the others, lifted at the last. */
   drag(points: readonly Point[], options?: FingerDrag): Promise<void>;
+  /** Two fingers moving apart around `center`, from `from` to `to` pixels each; real touch only. */
+  pinch?(center: Point, from: number, to: number): Promise<void>;
   screenshot(file: string): Promise<void>;
   close(): Promise<void>;
 }
