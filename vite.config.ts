@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { assetKeysPlugin } from './tools/vite/assetKeys.ts';
 import { cspPlugin } from './tools/vite/csp.ts';
 import { preloadStartBackgroundPlugin } from './tools/vite/preloadStartBackground.ts';
+import { prerenderPlugin } from './tools/vite/prerender.ts';
 import { pwaPlugin } from './tools/vite/pwa.ts';
 
 // Browser tests also build the test harness page; `npm start` and releases leave it out.
@@ -15,6 +16,7 @@ export default defineConfig({
     assetKeysPlugin(),
     pwaPlugin(),
     preloadStartBackgroundPlugin('/'),
+    prerenderPlugin('/'),
     cspPlugin(process.env.VITE_PF_CATALOG_URL || 'https://www.pummel-fibi.de/'),
   ],
   build: {

@@ -1,5 +1,5 @@
 import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { PummelFibiAppHost } from './app/App';
 import './app/app.css';
 import { installErrorHooks, reactErrorReporter } from './app/errorHooks';
@@ -19,19 +19,23 @@ function main(): void {
   const firstLoad = loadPacks(platform, settings.catalogUrl);
   // Home takes the outcome; this only keeps an early failure from counting as unhandled.
   firstLoad.catch(() => undefined);
-  const root = createRoot(document.getElementById('root') as HTMLElement, {
+  const container = document.getElementById('root') as HTMLElement;
+  const options = {
     onCaughtError: reactErrorReporter(platform.log, 'Caught error'),
     onUncaughtError: reactErrorReporter(platform.log, 'Uncaught error'),
     onRecoverableError: reactErrorReporter(platform.log, 'Recoverable error'),
-  });
-  // As a transition the first render yields to the browser every few milliseconds.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <PummelFibiAppHost platform={platform} messenger={messenger} firstLoad={firstLoad} />
-      </StrictMode>,
-    ),
+  };
+  const app = (
+    <StrictMode>
+      <PummelFibiAppHost platform={platform} messenger={messenger} firstLoad={firstLoad} />
+    </StrictMode>
   );
+  // As a transition the first render yields to the browser every few milliseconds. The build
+  // draws the first view into index.html (see prerender.tsx); the dev server leaves it empty.
+  startTransition(() => {
+    if (container.hasChildNodes()) hydrateRoot(container, app, options);
+    else createRoot(container, options).render(app);
+  });
 }
 
 main();
