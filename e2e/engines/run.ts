@@ -11,11 +11,14 @@ import { createChildren, waitForPort } from './processes';
 import type { EngineSession } from './session';
 import { launchWebKit } from './webkit';
 
-/** Firefox as on an Android phone; WebKit as on an iPad (MiniBrowser's window is never phone-narrow). */
+/**
+ * Firefox as on an Android phone, the Safari-like WebKit as on an iPhone, the driver's own WebKit
+ * browser as on an iPad (its window, with its tool bar, is never phone-narrow).
+ */
 const VIEWPORTS: Record<EngineSetting, { width: number; height: number }> = {
   firefox: { width: 390, height: 844 },
   webkit: { width: 1024, height: 768 },
-  'webkit-opfs': { width: 1024, height: 768 },
+  'webkit-opfs': { width: 390, height: 844 },
 };
 
 const setting = process.argv[2] as EngineSetting;
