@@ -52,10 +52,24 @@ function findChromium() {
 
 const canInstall = () => process.getuid?.() === 0 && existsSync('/etc/debian_version');
 
+const APT_LISTS = '/var/lib/apt/lists';
+
+/** Package lists fetched within the last hour: the browsers, voices and engines share one update. */
+function aptListsFresh() {
+  try {
+    return readdirSync(APT_LISTS).some(
+      (name) =>
+        name.includes('_Packages') && Date.now() - statSync(join(APT_LISTS, name)).mtimeMs < 3.6e6,
+    );
+  } catch {
+    return false;
+  }
+}
+
 function aptInstall(packages, options = []) {
   console.log(`Installing Debian's ${packages.join(', ')}…`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  if (!aptListsFresh()) spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
   spawnSync('apt-get', ['install', '-y', '-qq', ...options, ...packages], {
     stdio: 'inherit',
     env,
