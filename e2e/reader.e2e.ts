@@ -263,24 +263,32 @@ test('"Vollbild" shows only on picture pages of type "image" that have a picture
   }
 });
 
-test('the viewer opens, zooms with two fingers, stays on the picture and goes back', async ({
-  page,
-}) => {
+/** The viewer opened from the story band's page 2, and the centre of its frame. */
+async function openViewer(page: Page) {
   await openReader(page, storyBand().base);
   await toPage(page, 2);
   await button(page, 'Vollbild').tap();
-
   const viewer = page.getByRole('region', { name: 'Bild' });
   const picture = viewer.locator('canvas');
   await expect(picture).toBeVisible();
+  const frame = await box(viewer);
+  return {
+    viewer,
+    picture,
+    center: { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 },
+  };
+}
+
+test('the viewer opens, zooms with two fingers, stays on the picture and goes back', async ({
+  page,
+}) => {
+  const { viewer, picture, center } = await openViewer(page);
   await expect(button(page, 'Ausmalen')).toBeEnabled();
   await expect(button(page, 'Puzzle')).toBeEnabled();
   await expect(button(page, 'Vorlesen')).toBeVisible();
   await expect(button(page, 'Stop')).toBeVisible();
-  const frame = await box(viewer);
   const start = await box(picture);
 
-  const center = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
   await pinchOut(page, center, 30, 150);
   await expect.poll(async () => (await box(picture)).width).toBeGreaterThan(start.width * 2);
   const zoomed = await box(picture);
@@ -305,15 +313,8 @@ test('the viewer opens, zooms with two fingers, stays on the picture and goes ba
 test('the viewer at 3× panned hard each way keeps the picture under the centre', async ({
   page,
 }) => {
-  await openReader(page, storyBand().base);
-  await toPage(page, 2);
-  await button(page, 'Vollbild').tap();
-  const viewer = page.getByRole('region', { name: 'Bild' });
-  const picture = viewer.locator('canvas');
-  await expect(picture).toBeVisible();
-  const frame = await box(viewer);
+  const { picture, center } = await openViewer(page);
   const start = await drawnBox(picture);
-  const center = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
 
   await pinchOut(page, center, 40, 120);
   await expect.poll(async () => (await drawnBox(picture)).width).toBeGreaterThan(start.width * 2.5);
