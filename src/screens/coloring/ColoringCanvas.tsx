@@ -5,6 +5,7 @@ import { useElementSize } from '../../app/useElementSize';
 import { attachCanvasInput } from './canvasInput';
 import { ColoringCanvasRenderer } from './canvasRenderer';
 import type { ColoringSession } from './sessionRules';
+import type { StrokePictureBridge } from './strokePictures';
 import { fitCanvas } from './viewRules';
 
 /** How long the view must rest before a moved preview is replaced by a sharp frame. */
@@ -17,6 +18,7 @@ function useCanvasPainting(
   canvas: RefObject<HTMLCanvasElement | null>,
   session: ColoringSession,
   picture: ImageBitmap | undefined,
+  pictures: StrokePictureBridge,
 ): void {
   useEffect(() => {
     const element = canvas.current;
@@ -51,15 +53,23 @@ function useCanvasPainting(
       }
     };
     const stopListening = session.subscribe(schedule);
+    const detach = pictures.attach({
+      take: (strokes) => renderer.take(strokes),
+      offer: (kept, strokes) => {
+        renderer.offer(kept, strokes);
+        schedule();
+      },
+    });
     window.addEventListener('resize', schedule);
     schedule();
     return () => {
       stopListening();
+      detach();
       window.removeEventListener('resize', schedule);
       if (frame !== 0) cancelAnimationFrame(frame);
       clearTimeout(settle);
     };
-  }, [canvas, session, picture]);
+  }, [canvas, session, picture, pictures]);
 
   useEffect(() => {
     const element = canvas.current;
@@ -72,9 +82,12 @@ function useCanvasPainting(
 export function ColoringCanvas({
   session,
   picture,
+  pictures,
 }: {
   session: ColoringSession;
   picture: ImageBitmap | undefined;
+  /** Where the saves take and offer pictures of the strokes. */
+  pictures: StrokePictureBridge;
 }) {
   const { ref: area, size: areaSize } = useElementSize<HTMLDivElement>();
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -91,7 +104,7 @@ export function ColoringCanvas({
     }
   }, [session, fittedWidth, fittedHeight]);
 
-  useCanvasPainting(canvas, session, picture);
+  useCanvasPainting(canvas, session, picture, pictures);
 
   return (
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, p: '10px', display: 'flex' }}>

@@ -88,7 +88,7 @@ export function ColoringScreen({ imagePath }: { imagePath: string }) {
           flexDirection: coloring.landscape ? 'row' : 'column',
         }}
       >
-        <ColoringCanvas session={session} picture={coloring.picture} />
+        <ColoringCanvas session={session} picture={coloring.picture} pictures={coloring.pictures} />
         {coloring.landscape ? <RightToolbar {...panel} /> : <BottomToolbar {...panel} />}
       </Box>
       <PrintConfirmDialog open={askPrint !== undefined} onAnswer={(yes) => askPrint?.(yes)} />

@@ -1,6 +1,8 @@
+import { commonPrefixLength } from './checkpointRules';
 import { drawStroke } from './painter';
 import type { ColoringSession } from './sessionRules';
 import { makeSurface, OUTSIDE, StrokeLayer, type Drawable, type Matrix } from './strokeLayer';
+import type { Stroke } from './strokeRules';
 import type { Size } from './viewRules';
 
 /** Checkpoint copies kept by the layer of the whole picture and by that of a zoomed view. */
@@ -41,8 +43,24 @@ export class ColoringCanvasRenderer {
       }
     | undefined;
   private still: Drawable | undefined;
+  /** A picture of strokes kept from an earlier visit, for the layer of the whole picture. */
+  private offered:
+    { readonly picture: ImageBitmap; readonly strokes: readonly Stroke[] } | undefined;
 
   constructor(private readonly canvas: HTMLCanvasElement) {}
+
+  /** Shows `picture` for `strokes` instead of drawing them, if it fits the canvas. */
+  offer(picture: ImageBitmap, strokes: readonly Stroke[]): void {
+    this.offered?.picture.close();
+    this.offered = { picture, strokes };
+  }
+
+  /** A picture of the whole canvas's strokes, when its layer holds exactly `strokes`. */
+  take(strokes: readonly Stroke[]): Promise<ImageBitmap | undefined> {
+    const layer = this.atRest?.strokes;
+    if (!layer?.holds(strokes)) return Promise.resolve(undefined);
+    return createImageBitmap(layer.surface);
+  }
 
   /**
    * Paints the current state, drawing strokes until `deadline` (a `performance.now()` time).
@@ -90,6 +108,7 @@ export class ColoringCanvasRenderer {
       if (whole) this.atRest = layers;
       else this.zoomed = layers;
     }
+    if (whole) this.useOffered(layers.strokes, session.strokes);
     const complete = layers.strokes.sync(session.strokes, deadline);
     if (!complete && previewable) {
       this.drawPreview(ctx, scene);
@@ -118,6 +137,19 @@ export class ColoringCanvasRenderer {
     this.still = undefined;
     this.shown = { scene, geometry, epoch: session.strokesEpoch, count: session.strokes.length };
     return 'sharp';
+  }
+
+  private useOffered(layer: StrokeLayer, strokes: readonly Stroke[]): void {
+    const offered = this.offered;
+    if (!offered) return;
+    this.offered = undefined;
+    const { picture } = offered;
+    const fits =
+      picture.width === layer.surface.width &&
+      picture.height === layer.surface.height &&
+      commonPrefixLength(offered.strokes, strokes) === offered.strokes.length;
+    if (fits) layer.seed(picture, offered.strokes);
+    picture.close();
   }
 
   private makeLayers(

@@ -2,7 +2,7 @@ import { errorWithStack } from '../../app/AppError';
 import type { DebugLog, Prefs, StorageKeeper } from '../../platform';
 import type { ColoringSession } from './sessionRules';
 import { inThreadDocuments, type ColoringDocuments } from './savedDocuments';
-import { parseSavedDocument } from './strokeRules';
+import { parseSavedDocument, type Stroke } from './strokeRules';
 
 export interface SaveDeps {
   readonly prefs: Pick<Prefs, 'getString' | 'setString' | 'remove'>;
@@ -13,6 +13,16 @@ export interface SaveDeps {
   readonly storage?: StorageKeeper;
   /** Where saves and deletions are written; by default the preferences store on this thread. */
   readonly documents?: ColoringDocuments;
+  /** The canvas's picture of the strokes, kept with a save to open the page sooner. */
+  readonly pictures?: StrokePictures;
+}
+
+/** Pictures of the committed strokes as the canvas shows the whole page. */
+export interface StrokePictures {
+  /** A picture of exactly `strokes`, when the canvas has one at hand. */
+  take(strokes: readonly Stroke[]): Promise<ImageBitmap | undefined>;
+  /** The picture of `strokes` kept at the last save; the canvas may show it at once. */
+  offer(picture: ImageBitmap, strokes: readonly Stroke[]): void;
 }
 
 /** How long after the child changes the strokes the page saves by itself. */
@@ -45,7 +55,14 @@ export class SavedColoring {
     return this.loaded;
   }
 
-  async saveNow({ showSnack = true }: { showSnack?: boolean } = {}): Promise<void> {
+  /**
+   * With `keepPicture`, a save without a stroke in progress also keeps the canvas's picture, for
+   * the next opening; the frequent saves while painting leave that out.
+   */
+  async saveNow({
+    showSnack = true,
+    keepPicture = true,
+  }: { showSnack?: boolean; keepPicture?: boolean } = {}): Promise<void> {
     const { log, showNotice, isShown } = this.deps;
     try {
       await this.loaded;
@@ -53,7 +70,10 @@ export class SavedColoring {
         return;
       }
       const strokes = this.session.strokesForSave();
-      await this.documents.write(strokes, this.session.currentStroke);
+      const inProgress = this.session.currentStroke;
+      const picture =
+        keepPicture && !inProgress ? await this.deps.pictures?.take(strokes) : undefined;
+      await this.documents.write(strokes, inProgress, picture);
       this.blockedAt = undefined;
       if (strokes.length > 0) void this.deps.storage?.requestPersistence();
       if (showSnack && isShown()) showNotice(SAVED_NOTICE);
@@ -82,16 +102,22 @@ export class SavedColoring {
 
   private async load(): Promise<void> {
     const { prefs, log, isShown } = this.deps;
+    const reading = prefs.getString(this.key);
+    // Looked up while the page reads and parses, so it can be on screen at once.
+    const kept = this.documents.keptPicture(reading);
     try {
-      const strokes = parseSavedDocument(await prefs.getString(this.key));
-      if (!strokes) return;
-      if (!isShown()) {
-        this.blockedAt = this.session.editCount;
+      const text = await reading;
+      const strokes = parseSavedDocument(text);
+      if (!strokes || !isShown()) {
+        void kept.then((picture) => picture?.close());
+        if (strokes) this.blockedAt = this.session.editCount;
         return;
       }
       this.session.replaceStrokes(strokes);
+      void kept.then((picture) => picture && this.deps.pictures?.offer(picture, strokes));
       await this.documents.adopt(strokes);
     } catch (error) {
+      void kept.then((picture) => picture?.close());
       this.blockedAt = this.session.editCount;
       log.debugLog(`Load failed: ${errorWithStack(error)}`);
     }

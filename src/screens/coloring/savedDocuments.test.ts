@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SavedColoring } from './saveRules';
 import { inThreadDocuments, WorkerDocuments, type SaveRequest } from './savedDocuments';
 import { SaveService } from './saveService';
@@ -31,8 +31,13 @@ class FakeWorker {
       );
       return;
     }
+    // The picture is transferred, not cloned; the rest goes through structured cloning.
+    const copy =
+      request.op === 'write'
+        ? { ...structuredClone({ ...request, picture: undefined }), picture: request.picture }
+        : structuredClone(request);
     void this.service
-      .handle(structuredClone(request))
+      .handle(copy)
       .then((answer) => this.onmessage?.({ data: answer } as MessageEvent));
   }
 
@@ -41,20 +46,47 @@ class FakeWorker {
   }
 }
 
-function setUp(stored?: string, { failing = false } = {}) {
-  const store = new Map<string, string>();
+/** Stands in for a bitmap: an id, and whether it was let go. */
+class FakePicture {
+  closed = false;
+  constructor(readonly id: string) {}
+  close(): void {
+    this.closed = true;
+  }
+}
+
+interface Stores {
+  readonly store: Map<string, string>;
+  readonly kept: Map<string, { stamp: string; image: Blob }>;
+}
+
+/** A page over the stores; a second call with the same stores is the next visit. */
+function setUp(
+  stored?: string,
+  { failing = false, stores }: { failing?: boolean; stores?: Stores } = {},
+) {
+  const { store, kept } = stores ?? { store: new Map(), kept: new Map() };
+  const pictures = {
+    cache: {
+      get: async (key: string) => kept.get(key),
+      set: async (key: string, value: { stamp: string; image: Blob }) => void kept.set(key, value),
+      remove: async (key: string) => void kept.delete(key),
+    },
+    encode: async (picture: ImageBitmap) => new Blob([(picture as unknown as FakePicture).id]),
+    decode: async (image: Blob) => new FakePicture(await image.text()) as unknown as ImageBitmap,
+  };
   if (stored !== undefined) store.set(KEY, stored);
   const prefs = {
     getString: async (key: string) => store.get(key),
     setString: async (key: string, value: string) => void store.set(key, value),
     remove: async (key: string) => void store.delete(key),
   };
-  const service = new SaveService(prefs);
+  const service = () => new SaveService(prefs, pictures);
   const workers: FakeWorker[] = [];
   const documents = new WorkerDocuments(
     KEY,
     () => {
-      const worker = new FakeWorker(service, failing);
+      const worker = new FakeWorker(service(), failing);
       workers.push(worker);
       return worker as unknown as Worker;
     },
@@ -62,16 +94,26 @@ function setUp(stored?: string, { failing = false } = {}) {
   );
   const session = new ColoringSession();
   const lines: string[] = [];
+  const offered: string[] = [];
+  let canvasPicture: FakePicture | undefined;
   const saved = new SavedColoring(session, KEY, {
     prefs,
     log: { debugLog: (line) => lines.push(line) },
     showNotice: () => undefined,
     isShown: () => true,
     documents,
+    pictures: {
+      take: async () => canvasPicture as unknown as ImageBitmap | undefined,
+      offer: (picture) => void offered.push((picture as unknown as FakePicture).id),
+    },
   });
   const save = () => saved.saveNow({ showSnack: false });
   const expected = () => savedDocumentText(session.strokesForSave());
-  return { store, session, saved, save, expected, workers, lines };
+  const showing = (id: string) => {
+    canvasPicture = new FakePicture(id);
+    return canvasPicture;
+  };
+  return { store, kept, session, saved, save, expected, workers, lines, offered, showing };
 }
 
 function paint(session: ColoringSession, x: number): void {
@@ -134,7 +176,7 @@ describe('saving through the worker', () => {
     paint(h.session, 1);
     await h.save();
     h.saved.close();
-    expect(h.workers[0].terminated).toBe(true);
+    await vi.waitFor(() => expect(h.workers[0].terminated).toBe(true));
     paint(h.session, 2);
     await h.save();
     expect(h.store.get(KEY)).toBe(h.expected());
@@ -142,14 +184,59 @@ describe('saving through the worker', () => {
   });
 
   it('falls back to this thread when the worker cannot start', async () => {
-    const h = setUp(undefined, { failing: true });
+    const h = setUp(`{"v":1,"strokes":[${stroke(1)}]}`, { failing: true });
     await h.saved.loadSavedStrokes();
-    paint(h.session, 1);
-    await h.save();
-    expect(h.lines).toEqual([expect.stringMatching(/^Save failed: Error: Speicher-Worker/)]);
     paint(h.session, 2);
     await h.save();
     expect(h.store.get(KEY)).toBe(h.expected());
-    expect(h.lines).toHaveLength(1);
+    expect(h.session.strokes).toHaveLength(2);
+    expect(h.lines).toEqual([]);
+  });
+});
+
+describe('the picture kept with a save', () => {
+  const painted = async () => {
+    const h = setUp();
+    await h.saved.loadSavedStrokes();
+    paint(h.session, 1);
+    paint(h.session, 2);
+    return h;
+  };
+
+  it('is offered at the next visit while the document is the one it shows', async () => {
+    const h = await painted();
+    const shown = h.showing('two strokes');
+    await h.save();
+    h.saved.close();
+    await vi.waitFor(() => expect(shown.closed).toBe(true));
+    const next = setUp(undefined, { stores: h });
+    await next.saved.loadSavedStrokes();
+    expect(next.session.strokes).toHaveLength(2);
+    await vi.waitFor(() => expect(next.offered).toEqual(['two strokes']));
+  });
+
+  it('is not offered once the document has changed without it', async () => {
+    const h = await painted();
+    h.showing('two strokes');
+    await h.save();
+    paint(h.session, 3);
+    await h.saved.saveNow({ showSnack: false, keepPicture: false });
+    const next = setUp(undefined, { stores: h });
+    await next.saved.loadSavedStrokes();
+    expect(next.session.strokes).toHaveLength(3);
+    expect(next.offered).toEqual([]);
+  });
+
+  it('is neither taken while a stroke is in progress nor kept after deleting', async () => {
+    const h = await painted();
+    h.showing('two strokes');
+    h.session.pointerDown(1, { x: 9, y: 9 });
+    await h.save();
+    expect(h.kept.size).toBe(0);
+    h.session.pointerUp(1);
+    await h.save();
+    await vi.waitFor(() => expect(h.kept.size).toBe(1));
+    await h.saved.clearSavedStrokes();
+    expect(h.kept.size).toBe(0);
   });
 });

@@ -75,6 +75,25 @@ export class StrokeLayer {
     return this.drawn.length === strokes.length;
   }
 
+  /** Holds exactly `strokes`. */
+  holds(strokes: readonly Stroke[]): boolean {
+    return (
+      this.drawn.length === strokes.length &&
+      commonPrefixLength(this.drawn, strokes) === strokes.length
+    );
+  }
+
+  /** Takes a picture of `strokes` drawn earlier at this size as its own. */
+  seed(picture: CanvasImageSource, strokes: readonly Stroke[]): void {
+    const { ctx } = this;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalCompositeOperation = 'copy';
+    ctx.drawImage(picture, 0, 0);
+    ctx.globalCompositeOperation = 'source-over';
+    this.drawn = [...strokes];
+    this.checkpoints.clear();
+  }
+
   /** Back to the picture after the first `count` strokes, from the nearest copy or the paper. */
   private rewind(count: number): void {
     for (const at of this.checkpoints.keys()) if (at > count) this.checkpoints.delete(at);

@@ -9,6 +9,7 @@ import type { Prefs } from '../../platform';
 import { SavedColoring, watchForAutosave } from './saveRules';
 import { inThreadDocuments, WorkerDocuments, type ColoringDocuments } from './savedDocuments';
 import { ColoringSession } from './sessionRules';
+import { StrokePictureBridge } from './strokePictures';
 import { saveKey } from './strokeRules';
 
 /** The picture, decoded once for the page's life; undefined while loading or when it failed. */
@@ -34,7 +35,10 @@ function useSavedColoringLifecycle(saved: SavedColoring, session: ColoringSessio
   useEffect(() => {
     void saved.loadSavedStrokes();
     const saveQuietly = () => void saved.saveNow({ showSnack: false });
-    const stopAutosave = watchForAutosave(session, saveQuietly);
+    const stopAutosave = watchForAutosave(
+      session,
+      () => void saved.saveNow({ showSnack: false, keepPicture: false }),
+    );
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') saveQuietly();
     };
@@ -74,6 +78,7 @@ export function useColoringPage(imagePath: string) {
   const page = usePage();
   const { showNotice } = useNotices();
   const [session] = useState(() => new ColoringSession());
+  const [pictures] = useState(() => new StrokePictureBridge());
   const [pictureFuture] = useState(() => loadUiImage(platform, imagePath));
   const picture = usePicture(pictureFuture);
   const tools = useSyncExternalStore(session.subscribe, session.toolView);
@@ -88,8 +93,9 @@ export function useColoringPage(imagePath: string) {
       isShown: page.isShown,
       storage: platform.storage,
       documents: savedDocumentsFor(platform.prefs, key),
+      pictures,
     });
-  }, [session, imagePath, platform, showNotice, page]);
+  }, [session, imagePath, platform, showNotice, page, pictures]);
   useSavedColoringLifecycle(saved, session);
 
   const exportDeps = useMemo<ExportDeps>(
@@ -114,6 +120,7 @@ export function useColoringPage(imagePath: string) {
   return {
     session,
     picture,
+    pictures,
     tools,
     landscape,
     saved,

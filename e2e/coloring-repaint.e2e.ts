@@ -72,14 +72,33 @@ function differing(a: Buffer, b: Buffer): number {
   return count / (a.length / 4);
 }
 
-/** The coloring page with `count` stored strokes; stored from a page without it, which saves nothing. */
-async function openWith(page: Page, count: number): Promise<void> {
+/**
+ * The coloring page with `count` stored strokes; stored from a page without it, which saves
+ * nothing. With `launch`, a first page opens it, and its back control leads there.
+ */
+async function openWith(page: Page, count: number, launch = false): Promise<void> {
   await page.goto(HARNESS);
   await page.waitForFunction(() => 'pfHarness' in window);
   await storeText(page, BAND1_KEY, strokes(count));
-  await openColoring(page, BAND1_PICTURE);
+  await openColoring(page, BAND1_PICTURE, { launch });
   await expect(tool(page, 'Rückgängig')).toBeEnabled();
 }
+
+/** Whether the picture of a coloring is kept for the next opening. */
+const pictureKept = (page: Page, key: string): Promise<boolean> =>
+  page.evaluate(
+    (k) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('pf-picture-cache');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('pictures')) return resolve(false);
+          const get = db.transaction('pictures').objectStore('pictures').getKey(k);
+          get.onsuccess = () => resolve(get.result !== undefined);
+        };
+      }),
+    key,
+  );
 
 test('undo across checkpoints shows exactly the picture drawn without the undone strokes', async ({
   page,
@@ -116,4 +135,24 @@ test('undo while zoomed, then back to the whole picture, shows the strokes that 
   await settledPixels(page);
   await tool(page, 'Zoom zurücksetzen').click();
   expect(differing(await settledPixels(page), reference)).toBe(0);
+});
+
+test('opened again, the page shows the picture kept on leaving: the pixels drawing gives', async ({
+  page,
+}) => {
+  await openWith(page, 39);
+  const reference39 = await settledPixels(page);
+  await openWith(page, 40, true);
+  const drawn = await settledPixels(page);
+  await tool(page, 'Zurück').click();
+  const reopen = page.getByRole('button', { name: 'Ausmalen öffnen' });
+  await expect.poll(() => pictureKept(page, BAND1_KEY)).toBe(true);
+  await reopen.click();
+  await expect(tool(page, 'Rückgängig')).toBeEnabled();
+  expect(differing(await settledPixels(page), drawn)).toBe(0);
+
+  // A document changed behind the page's back no longer matches the kept picture.
+  await openWith(page, 39);
+  expect(await pictureKept(page, BAND1_KEY)).toBe(true);
+  expect(differing(await settledPixels(page), reference39)).toBe(0);
 });
