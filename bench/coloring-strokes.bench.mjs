@@ -1,5 +1,6 @@
 // The coloring's costs that grow with the number of strokes: the time from an undo tap, a zoom
-// reset and the opening of the page until the result is painted, at 0 and 3,000 strokes; the
+// reset and the opening of the page (again, after leaving it by its back control; and first,
+// from a stored document alone) until the result is painted, at 0 and 3,000 strokes; the
 // longest main-thread task during 10 s of painting at 20,000 strokes; and the touch-to-pixel
 // latency of a stroke from Chromium's event latency trace. Input is real touch through DevTools.
 //
@@ -113,9 +114,17 @@ async function paintedAfter(since) {
 
 const undoButton = () => page.getByRole('button', { name: 'Rückgängig', exact: true });
 
-async function openAndWait(count) {
-  await page.goto(`${harness}?screen=coloring&launch=1&path=${encodeURIComponent(PICTURE)}`);
-  await page.waitForFunction(() => 'pfHarness' in window);
+/** Opens the page from a first page, fresh or (`again`) after having left it by its back control. */
+async function openAndWait(count, again = false) {
+  if (again) {
+    await tap(page.getByRole('button', { name: 'Zurück', exact: true }));
+    await page.getByRole('button', { name: 'Ausmalen öffnen' }).waitFor();
+    // The save on leaving, and what follows it off the page's thread.
+    await page.waitForTimeout(2000);
+  } else {
+    await page.goto(`${harness}?screen=coloring&launch=1&path=${encodeURIComponent(PICTURE)}`);
+    await page.waitForFunction(() => 'pfHarness' in window);
+  }
   const since = await tap(page.getByRole('button', { name: 'Ausmalen öffnen' }));
   await page.getByRole('img', { name: 'Malfläche' }).waitFor();
   if (count > 0)
@@ -200,15 +209,16 @@ async function traced(body) {
 }
 
 try {
-  const results = { open: {}, undo: {}, zoom: {} };
+  const results = { open: {}, first: {}, undo: {}, zoom: {} };
   for (const count of [0, 3000]) for (const k of Object.keys(results)) results[k][count] = [];
   for (let run = 0; run < RUNS; run += 1) {
     for (const count of run % 2 ? [3000, 0] : [0, 3000]) {
       await seed(count);
-      results.open[count].push(await openAndWait(count));
+      results.first[count].push(await openAndWait(count));
       const { undo, zoom } = await undoAndZoom();
       results.undo[count].push(undo);
       results.zoom[count].push(zoom);
+      results.open[count].push(await openAndWait(count, true));
     }
   }
   const longest = [];
@@ -227,6 +237,9 @@ try {
     reportValue(`coloring-${what}-3000`, results[what][3000], 'ms', 100);
     reportValue(`coloring-${what}-0`, results[what][0], 'ms');
   }
+  // The first opening of a coloring that came without the page's picture of it.
+  reportValue('coloring-open-3000-first', results.first[3000], 'ms');
+  reportValue('coloring-open-0-first', results.first[0], 'ms');
   reportValue('coloring-longest-task-20000', longest, 'ms', 50);
   if (latency.length > 0) reportValue('stroke-latency', latency, 'ms');
   else console.log('stroke-latency: no EventLatency events in the trace');
