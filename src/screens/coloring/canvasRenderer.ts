@@ -47,7 +47,13 @@ export class ColoringCanvasRenderer {
   private offered:
     { readonly picture: ImageBitmap; readonly strokes: readonly Stroke[] } | undefined;
 
-  constructor(private readonly canvas: HTMLCanvasElement) {}
+  private readonly ctx: CanvasRenderingContext2D | null;
+
+  constructor(private readonly canvas: HTMLCanvasElement) {
+    // Opaque, and drawn past the compositor's frame queue where the browser can: a finger's
+    // stroke shows a frame sooner.
+    this.ctx = canvas.getContext('2d', { alpha: false, desynchronized: true });
+  }
 
   /** Shows `picture` for `strokes` instead of drawing them, if it fits the canvas. */
   offer(picture: ImageBitmap, strokes: readonly Stroke[]): void {
@@ -79,7 +85,7 @@ export class ColoringCanvasRenderer {
     if (!size || size.width <= 0 || size.height <= 0) return 'sharp';
     const width = Math.max(1, Math.round(size.width * devicePixelRatio));
     const height = Math.max(1, Math.round(size.height * devicePixelRatio));
-    const ctx = this.canvas.getContext('2d');
+    const { ctx } = this;
     if (!ctx) return 'sharp';
     const { scale, x, y } = session.view;
     const sx = width / size.width;
