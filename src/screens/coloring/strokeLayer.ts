@@ -44,6 +44,8 @@ export class StrokeLayer {
   private readonly ctx: Context2D;
   private drawn: Stroke[] = [];
   private readonly checkpoints = new Map<number, Drawable>();
+  /** One pixel to draw the layer into, which makes the browser paint what it has recorded. */
+  private readonly probe = makeSurface(1, 1);
 
   constructor(
     width: number,
@@ -67,8 +69,9 @@ export class StrokeLayer {
       drawStroke(ctx, stroke);
       this.drawn.push(stroke);
       if (takesCheckpoint(this.drawn.length, strokes.length, this.kept)) this.checkpoint();
-      if (this.drawn.length % STROKES_PER_CLOCK_CHECK === 0 && performance.now() >= deadline) {
-        break;
+      if (this.drawn.length % STROKES_PER_CLOCK_CHECK === 0) {
+        this.flush();
+        if (performance.now() >= deadline) break;
       }
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -122,6 +125,14 @@ export class StrokeLayer {
     copy.ctx.globalCompositeOperation = 'copy';
     copy.ctx.drawImage(this.surface, 0, 0);
     this.checkpoints.set(this.drawn.length, copy);
+  }
+
+  /**
+   * Canvas calls only record drawing; the pixels are made when the layer is next used. Using it
+   * now keeps that work inside the time the caller allows, instead of all of it at once later.
+   */
+  private flush(): void {
+    this.probe.ctx.drawImage(this.surface, 0, 0, 1, 1);
   }
 
   private paper(): void {
