@@ -7,6 +7,7 @@ import {
   canvas,
   debugLines,
   Fingers,
+  HARNESS,
   installDialogStubs,
   LINES_PICTURE,
   LINES_SIZE,
@@ -364,13 +365,13 @@ test('"Speicherstand löschen" deletes the saved coloring and empties the canvas
 
 test('a stored document of the wrong shape leaves the canvas empty', async ({ page }) => {
   const lines = debugLines(page);
-  await openColoring(page, BAND1_PICTURE);
-  await storeText(page, BAND1_KEY, '[{"c":1}]');
-  await page.reload();
-  await canvas(page).waitFor();
-  await storeText(page, BAND1_KEY, '{"v":1,"strokes":[');
-  await page.reload();
-  await canvas(page).waitFor();
+  // Stored from a page without the coloring, whose save on leaving would write over them.
+  for (const text of ['[{"c":1}]', '{"v":1,"strokes":[']) {
+    await page.goto(HARNESS);
+    await page.waitForFunction(() => 'pfHarness' in window);
+    await storeText(page, BAND1_KEY, text);
+    await openColoring(page, BAND1_PICTURE);
+  }
   await expect
     .poll(() => lines.filter((l) => l.startsWith('Load failed: SyntaxError')))
     .toHaveLength(1);
