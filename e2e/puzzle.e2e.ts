@@ -285,7 +285,7 @@ test.describe('a picture that cannot be read', () => {
     await openPuzzle(page, 'assets/packs/band1/pages/404.jpg');
     const failure = page.getByRole('alert');
     await expect(failure).toHaveText(
-      /^Bild konnte nicht geladen werden:\s*AssetNotFoundError: Asset nicht gefunden: assets\/packs\/band1\/pages\/404\.jpg$/,
+      /^Bild konnte nicht geladen werden:\s*Exception: Datei nicht gefunden: assets\/packs\/band1\/pages\/404\.jpg$/,
     );
     expect(await failure.evaluate((el) => (el as HTMLElement).innerText)).toContain(
       'Bild konnte nicht geladen werden:\n',

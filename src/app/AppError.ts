@@ -1,3 +1,5 @@
+import { AssetNotFoundError } from '../platform/assets';
+
 /** An error raised by the app's own code; shown as text it reads "Exception: " + message. */
 export class AppError extends Error {
   constructor(message: string) {
@@ -15,7 +17,7 @@ export const STORAGE_FULL_TEXT =
 
 /** The text form of any thrown value, as the app shows it to the user. */
 export function errorText(error: unknown): string {
-  if (error instanceof AppError) return error.toString();
+  if (error instanceof AppError || error instanceof AssetNotFoundError) return error.toString();
   if (error instanceof DOMException && error.name === 'QuotaExceededError')
     return STORAGE_FULL_TEXT;
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;

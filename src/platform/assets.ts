@@ -8,10 +8,15 @@ export interface Assets {
   url(key: string): string;
 }
 
+/** A missing bundled file; it reads like the app's own errors, since a parent sees it on screen. */
 export class AssetNotFoundError extends Error {
   constructor(key: string) {
-    super(`Asset nicht gefunden: ${key}`);
+    super(`Datei nicht gefunden: ${key}`);
     this.name = 'AssetNotFoundError';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
   }
 }
 

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { AssetNotFoundError } from '../platform/assets';
+import { AppError, errorText, STORAGE_FULL_TEXT } from './AppError';
+
+describe('errorText', () => {
+  it.each([
+    [
+      'an app error',
+      new AppError('Download fehlgeschlagen (503)'),
+      'Exception: Download fehlgeschlagen (503)',
+    ],
+    [
+      'a missing bundled file, without its class name',
+      new AssetNotFoundError('assets/ui/x.png'),
+      'Exception: Datei nicht gefunden: assets/ui/x.png',
+    ],
+    ['a full disk', new DOMException('quota', 'QuotaExceededError'), STORAGE_FULL_TEXT],
+    ['any other error', new TypeError('kaputt'), 'TypeError: kaputt'],
+    ['a thrown text', 'nein', 'nein'],
+  ])('%s', (_, error, text) => {
+    expect(errorText(error)).toBe(text);
+  });
+});
