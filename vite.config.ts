@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetKeysPlugin } from './tools/vite/assetKeys.ts';
 import { cspPlugin } from './tools/vite/csp.ts';
+import { inlineCssPlugin } from './tools/vite/inlineCss.ts';
 import { preloadStartBackgroundPlugin } from './tools/vite/preloadStartBackground.ts';
 import { prerenderPlugin } from './tools/vite/prerender.ts';
 import { pwaPlugin } from './tools/vite/pwa.ts';
@@ -17,6 +18,7 @@ export default defineConfig({
     pwaPlugin(),
     preloadStartBackgroundPlugin('/'),
     prerenderPlugin('/'),
+    inlineCssPlugin(),
     cspPlugin(process.env.VITE_PF_CATALOG_URL || 'https://www.pummel-fibi.de/'),
   ],
   build: {
