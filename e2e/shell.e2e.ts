@@ -123,7 +123,7 @@ test('pages push with a result, and the browser back button pops the top page', 
   await expect(page.getByText('Ergebnis: von Seite 1')).toBeVisible();
 });
 
-for (const backend of ['opfsFiles', 'idbFiles'] as const) {
+for (const backend of ['workerFiles', 'opfsFiles', 'idbFiles'] as const) {
   test(`files contract on ${backend}`, async ({ page }) => {
     await openHarness(page);
     const result = await page.evaluate(async (name) => {
@@ -183,6 +183,57 @@ for (const backend of ['opfsFiles', 'idbFiles'] as const) {
     });
   });
 }
+
+test('the writer worker writes big files, views of a larger buffer and racing writes exactly', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const result = await page.evaluate(async () => {
+    type Files = {
+      readFile(p: string): Promise<Uint8Array>;
+      writeFile(p: string, d: Uint8Array): Promise<void>;
+      mkdirp(p: string): Promise<void>;
+      removeRecursive(p: string): Promise<void>;
+    };
+    const harness = (
+      window as unknown as {
+        pfHarness: { workerFiles: Files; startOpfsWriter: () => Promise<unknown> };
+      }
+    ).pfHarness;
+    const files = harness.workerFiles;
+    const root = `/documents/worker-${Math.random().toString(36).slice(2)}`;
+    await files.mkdirp(root);
+    // Larger than a piece the worker takes at once, so the middle view spans several of them.
+    const whole = new Uint8Array(21 * 1024 * 1024);
+    for (let i = 0; i < whole.length; i += 1) whole[i] = (i * 7 + (i >>> 13)) & 0xff;
+    const middle = whole.subarray(1234567, whole.length - 7654321);
+    const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+      a.length === b.length && a.every((byte, i) => byte === b[i]);
+    await files.writeFile(`${root}/old.bin`, whole);
+    await files.writeFile(`${root}/old.bin`, new Uint8Array([9, 8, 7]));
+    await files.writeFile(`${root}/middle.bin`, middle);
+    await Promise.all([
+      files.writeFile(`${root}/race.bin`, whole.subarray(0, 100)),
+      files.writeFile(`${root}/race.bin`, whole.subarray(100, 150)),
+    ]);
+    const out = {
+      usesWorker: (await harness.startOpfsWriter()) !== undefined,
+      callerKeepsBuffer: whole.byteLength,
+      shrunk: Array.from(await files.readFile(`${root}/old.bin`)),
+      middle: sameBytes(await files.readFile(`${root}/middle.bin`), middle),
+      race: sameBytes(await files.readFile(`${root}/race.bin`), whole.subarray(100, 150)),
+    };
+    await files.removeRecursive(root);
+    return out;
+  });
+  expect(result).toEqual({
+    usesWorker: true,
+    callerKeepsBuffer: 21 * 1024 * 1024,
+    shrunk: [9, 8, 7],
+    middle: true,
+    race: true,
+  });
+});
 
 test('prefs keep text and integer values apart', async ({ page }) => {
   await openHarness(page);

@@ -8,6 +8,7 @@ import { createWebPlatform } from '../../src/platform';
 import { createIdbFiles } from '../../src/platform/filesIdb';
 import { createOpfsFiles } from '../../src/platform/filesOpfs';
 import { consoleLog } from '../../src/platform/log';
+import { startOpfsWriter } from '../../src/platform/opfsWriter';
 import { harnessModules } from './modules';
 import { rootScreen } from './screens';
 
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
       messenger,
       createMessenger,
       opfsFiles: createOpfsFiles(),
+      workerFiles: createOpfsFiles(startOpfsWriter),
+      startOpfsWriter,
       idbFiles: createIdbFiles(`pf-files-test-${Math.random()}`),
       ...harnessModules,
     },

@@ -1,5 +1,6 @@
 import { createOpfsFiles } from './filesOpfs';
 import { createIdbFiles } from './filesIdb';
+import { startOpfsWriter } from './opfsWriter';
 
 /**
  * The file system with absolute virtual paths; "/documents" is the documents folder and "/tmp"
@@ -44,7 +45,7 @@ async function preparedBackend(): Promise<Files> {
   };
   if (canUseOpfs) {
     try {
-      return await prepare(createOpfsFiles());
+      return await prepare(createOpfsFiles(startOpfsWriter));
     } catch {
       // falls back below
     }

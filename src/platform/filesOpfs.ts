@@ -1,4 +1,5 @@
 import { FileError, notFound, type Files } from './files';
+import type { SyncWriter } from './opfsWriter';
 import { withOwnBuffer } from './ownBuffer';
 import { normalizePath } from './paths';
 
@@ -13,7 +14,12 @@ function isNotFound(error: unknown): boolean {
   );
 }
 
-export function createOpfsFiles(): Files {
+/**
+ * Files in the origin private file system. With `startSyncWriter`, writes go through the writer
+ * it starts (on the first write) where it can, else through writable streams.
+ */
+export function createOpfsFiles(startSyncWriter?: () => Promise<SyncWriter | undefined>): Files {
+  let syncWriter: Promise<SyncWriter | undefined> | undefined;
   const root = (): Promise<FileSystemDirectoryHandle> => navigator.storage.getDirectory();
 
   const dirAt = async (parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> => {
@@ -63,6 +69,9 @@ export function createOpfsFiles(): Files {
     },
     async writeFile(path, data) {
       const { parent, name } = parentAndName(path);
+      syncWriter ??= startSyncWriter?.();
+      const writer = await syncWriter;
+      if (writer) return writer.write([...parent, name], data);
       let dir: FileSystemDirectoryHandle;
       try {
         dir = await dirAt(parent, false);

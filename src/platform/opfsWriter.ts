@@ -1,0 +1,115 @@
+import { FileError } from './files';
+import type { WriteChunk, WriteFailure, WriterMessage } from './opfsWriterProtocol';
+
+/** Writes files through a worker's synchronous access handles. */
+export interface SyncWriter {
+  /** `path` as segments below the OPFS root; completes once the data is flushed. */
+  write(path: readonly string[], data: Uint8Array): Promise<void>;
+}
+
+/** Pieces of a big file travel one at a time, so a large write needs only a few of them in memory. */
+const PIECE = 8 * 1024 * 1024;
+const PIECES_AHEAD = 3;
+
+function errorOf(failure: WriteFailure, path: readonly string[]): Error {
+  if (failure.noParent)
+    return new FileError(`Ordner nicht gefunden: /${path.slice(0, -1).join('/')}`);
+  return new DOMException(failure.message, failure.name);
+}
+
+/** One writer worker; undefined where it cannot write. */
+function startWorker(): Promise<SyncWriter | undefined> {
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./opfsWriter.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return Promise.resolve(undefined);
+  }
+  /** Per write, the answers still awaited, in the order the pieces were sent. */
+  const awaited = new Map<number, ((failure: WriteFailure | undefined) => void)[]>();
+  let nextId = 0;
+  let broken: WriteFailure | undefined;
+
+  const send = (piece: WriteChunk): Promise<WriteFailure | undefined> =>
+    new Promise((resolve) => {
+      const queue = awaited.get(piece.id) ?? [];
+      queue.push(resolve);
+      awaited.set(piece.id, queue);
+      worker.postMessage(piece, [piece.chunk]);
+    });
+
+  const failAll = (failure: WriteFailure) => {
+    broken = failure;
+    for (const queue of awaited.values()) for (const resolve of queue) resolve(failure);
+    awaited.clear();
+  };
+
+  const writer: SyncWriter = {
+    async write(path, data) {
+      const id = nextId++;
+      const sent: Promise<WriteFailure | undefined>[] = [];
+      let failure: WriteFailure | undefined;
+      if (broken) throw errorOf(broken, path);
+      let at = 0;
+      for (;;) {
+        const end = Math.min(data.length, at + PIECE);
+        const last = end === data.length;
+        // A copy the worker can own; the caller's buffer stays usable.
+        const { buffer } = data.slice(at, end);
+        sent.push(send({ id, path, chunk: buffer, at, last }));
+        at = end;
+        if (sent.length >= PIECES_AHEAD) failure = await sent.shift();
+        if (failure && !last)
+          sent.push(send({ id, path, chunk: new ArrayBuffer(0), at, last: true }));
+        if (failure || last) break;
+      }
+      for (const answer of await Promise.all(sent)) failure ??= answer;
+      if (failure) throw errorOf(failure, path);
+    },
+  };
+
+  return new Promise((resolve) => {
+    worker.onerror = () => {
+      worker.terminate();
+      failAll({
+        name: 'UnknownError',
+        message: 'Der Schreib-Worker ist ausgefallen.',
+        noParent: false,
+      });
+      resolve(undefined);
+    };
+    worker.onmessage = ({ data }: MessageEvent<WriterMessage>) => {
+      if ('ready' in data) {
+        if (!data.ready) worker.terminate();
+        resolve(data.ready ? writer : undefined);
+        return;
+      }
+      const queue = awaited.get(data.id);
+      queue?.shift()?.(data.failure);
+      if (queue?.length === 0) awaited.delete(data.id);
+    };
+  });
+}
+
+/** Each worker writes one file at a time; the disk takes a few side by side. */
+const WORKERS = 4;
+
+const hashOf = (path: readonly string[]) => {
+  let hash = 0;
+  for (const char of path.join('/')) hash = (hash * 31 + char.charCodeAt(0)) | 0;
+  return hash >>> 0;
+};
+
+/**
+ * Starts the writer workers; undefined where the engine has no synchronous access handles or no
+ * workers, so the caller keeps its own way of writing. Writes to one path always go to the same
+ * worker, which keeps them in order.
+ */
+export async function startOpfsWriter(): Promise<SyncWriter | undefined> {
+  if (typeof Worker === 'undefined') return undefined;
+  const first = await startWorker();
+  if (!first) return undefined;
+  const others = await Promise.all(Array.from({ length: WORKERS - 1 }, startWorker));
+  const workers = [first, ...others.filter((worker) => worker !== undefined)];
+  return { write: (path, data) => workers[hashOf(path) % workers.length].write(path, data) };
+}

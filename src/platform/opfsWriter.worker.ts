@@ -1,0 +1,102 @@
+/// <reference lib="webworker" />
+import type { WriteChunk, WriteFailure, WriterMessage } from './opfsWriterProtocol';
+
+// Synchronous access handles exist only in dedicated workers; they write in place, without the
+// swap file of a writable stream.
+
+interface OpenWrite {
+  /** Every step of this write, one after another. */
+  steps: Promise<void>;
+  handle?: FileSystemSyncAccessHandle;
+  failure?: WriteFailure;
+  /** Lets the next write to the same path open it; a file has one access handle at a time. */
+  release: () => void;
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const post = (message: WriterMessage) => scope.postMessage(message);
+
+const isFailure = (value: unknown): value is WriteFailure =>
+  typeof value === 'object' && value !== null && 'noParent' in value;
+
+function failureOf(error: unknown, noParent: boolean): WriteFailure {
+  const { name, message } =
+    error instanceof Error ? error : { name: 'Error', message: String(error) };
+  return { name, message, noParent };
+}
+
+async function openFile(path: readonly string[]): Promise<FileSystemSyncAccessHandle> {
+  let dir = await navigator.storage.getDirectory();
+  try {
+    for (const part of path.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
+  } catch (error) {
+    throw failureOf(error, true);
+  }
+  const file = await dir.getFileHandle(path[path.length - 1], { create: true });
+  const handle = await file.createSyncAccessHandle();
+  // Older WebKit answers these with promises; awaiting is harmless where they are synchronous.
+  await handle.truncate(0);
+  return handle;
+}
+
+function startWriter(): void {
+  const writes = new Map<number, OpenWrite>();
+  const pathTails = new Map<string, Promise<void>>();
+
+  const begin = (id: number, path: readonly string[]): OpenWrite => {
+    const key = path.join('/');
+    const previous = pathTails.get(key) ?? Promise.resolve();
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    pathTails.set(key, released);
+    void released.then(() => {
+      if (pathTails.get(key) === released) pathTails.delete(key);
+    });
+    const write: OpenWrite = { steps: previous, release };
+    writes.set(id, write);
+    return write;
+  };
+
+  /** Writes one piece; a failure closes the file, and the write's later pieces only report it. */
+  const step = async (message: WriteChunk, write: OpenWrite) => {
+    if (!write.failure) {
+      try {
+        write.handle ??= await openFile(message.path);
+        const written = await write.handle.write(message.chunk, { at: message.at });
+        if (written !== message.chunk.byteLength) {
+          throw new DOMException('Die Datei wurde nicht ganz geschrieben.', 'QuotaExceededError');
+        }
+        if (message.last) await write.handle.flush();
+      } catch (error) {
+        write.failure = isFailure(error) ? error : failureOf(error, false);
+      }
+    }
+    // The sender ends every write with a last piece, after a failure too.
+    if (message.last) writes.delete(message.id);
+    if (write.failure || message.last) {
+      const { handle } = write;
+      write.handle = undefined;
+      try {
+        await handle?.close();
+      } catch (error) {
+        write.failure ??= failureOf(error, false);
+      }
+      write.release();
+    }
+  };
+
+  scope.onmessage = ({ data }: MessageEvent<WriteChunk>) => {
+    const write = writes.get(data.id) ?? begin(data.id, data.path);
+    write.steps = write.steps.then(async () => {
+      await step(data, write);
+      post({ id: data.id, at: data.at, ...(write.failure && { failure: write.failure }) });
+    });
+  };
+}
+
+startWriter();
+post({
+  ready:
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createSyncAccessHandle' in FileSystemFileHandle.prototype,
+});

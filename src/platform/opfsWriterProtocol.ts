@@ -1,0 +1,22 @@
+/** One piece of a file for the writer worker; a write is its pieces in order, the last one marked. */
+export interface WriteChunk {
+  /** Names every piece of one write; a new number starts a new file content. */
+  readonly id: number;
+  /** Path segments below the OPFS root; the parent folders must exist. */
+  readonly path: readonly string[];
+  readonly chunk: ArrayBuffer;
+  readonly at: number;
+  readonly last: boolean;
+}
+
+export interface WriteFailure {
+  readonly name: string;
+  readonly message: string;
+  /** A parent folder is missing. */
+  readonly noParent: boolean;
+}
+
+/** The worker's answer to each piece, in order; the first message says whether it can write. */
+export type WriterMessage =
+  | { readonly ready: boolean }
+  | { readonly id: number; readonly at: number; readonly failure?: WriteFailure };
