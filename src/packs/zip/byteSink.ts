@@ -6,6 +6,8 @@ export interface Sink {
   append(chunk: Uint8Array): void;
 }
 
+const FIRST_BUFFER_LIMIT = 16 * 1024 * 1024;
+
 /**
  * Collects decompressed bytes up to a limit; one byte more throws `overflow()`, so an entry
  * that inflates beyond its declared size fails before it fills the memory.
@@ -18,7 +20,8 @@ export class ByteSink implements Sink {
     private readonly limit: number,
     private readonly overflow: () => Error,
   ) {
-    this.buffer = new Uint8Array(Math.min(limit, 64 * 1024));
+    // The declared size, up to a bound: a true one needs no growing, a false one fails the check.
+    this.buffer = new Uint8Array(Math.min(limit, FIRST_BUFFER_LIMIT));
   }
 
   get length(): number {
