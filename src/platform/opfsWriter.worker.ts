@@ -94,9 +94,24 @@ function startWriter(): void {
   };
 }
 
+/** Some engines have the method but a storage backend that refuses it. */
+async function canWrite(): Promise<boolean> {
+  if (typeof FileSystemFileHandle === 'undefined') return false;
+  if (!('createSyncAccessHandle' in FileSystemFileHandle.prototype)) return false;
+  const probe = `.pf-writer-probe-${crypto.randomUUID()}`;
+  try {
+    const root = await navigator.storage.getDirectory();
+    const file = await root.getFileHandle(probe, { create: true });
+    try {
+      await (await file.createSyncAccessHandle()).close();
+      return true;
+    } finally {
+      await root.removeEntry(probe).catch(() => undefined);
+    }
+  } catch {
+    return false;
+  }
+}
+
 startWriter();
-post({
-  ready:
-    typeof FileSystemFileHandle !== 'undefined' &&
-    'createSyncAccessHandle' in FileSystemFileHandle.prototype,
-});
+void canWrite().then((ready) => post({ ready }));
