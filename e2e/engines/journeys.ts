@@ -149,6 +149,13 @@ export const journeys: readonly Journey[] = [
           const zip = Uint8Array.from({ length: 20 }, (_, i) => i);
           await files.writeFile('/documents/engine/view.bin', zip.subarray(5, 15));
           const read = Array.from(await files.readFile('/documents/engine/view.bin'));
+          // Bigger than one piece of the OPFS writer workers, so it is written at several offsets.
+          const big = Uint8Array.from({ length: 9 << 20 }, (_, i) => (i * 7 + (i >>> 13)) & 0xff);
+          const bigView = big.subarray(12345, big.length - 6789);
+          await files.writeFile('/documents/engine/big.bin', bigView);
+          const bigRead = await files.readFile('/documents/engine/big.bin');
+          const bigSame =
+            bigRead.length === bigView.length && bigRead.every((byte, i) => byte === bigView[i]);
           let backend = 'indexeddb';
           try {
             const root = await navigator.storage.getDirectory();
@@ -160,7 +167,7 @@ export const journeys: readonly Journey[] = [
           } catch {
             // not in OPFS
           }
-          return { read, backend };
+          return { read, bigSame, backend };
         }),
       );
       check(result.backend === expectedFiles, `files on ${result.backend}, not ${expectedFiles}`);
@@ -168,6 +175,7 @@ export const journeys: readonly Journey[] = [
         result.read.join(',') === '5,6,7,8,9,10,11,12,13,14',
         `read back ${result.read.length} bytes: ${result.read.slice(0, 12).join(',')}`,
       );
+      check(result.bigSame, 'a 9 MB view did not read back byte for byte');
     },
   },
   {
