@@ -1,3 +1,4 @@
+import { arc, cheeks } from './face';
 import { fluffPath } from './fluff';
 import { dot, el, group, merged, outlined, stroke, type Ink, type Shape } from './ink';
 
@@ -29,18 +30,10 @@ function eyes(ink: Ink, r: number, mood: FibiMood, look: number): string {
       const ex = side * r * 0.32 + dx;
       const ey = -r * 0.12;
       if (mood === 'sleepy') {
-        return stroke(
-          ink,
-          `M ${ex - r * 0.11} ${ey} Q ${ex} ${ey + r * 0.1} ${ex + r * 0.11} ${ey}`,
-          'bold',
-        );
+        return arc(ink, ex, ey, r * 0.11, ey + r * 0.1);
       }
       if (mood === 'joy') {
-        return stroke(
-          ink,
-          `M ${ex - r * 0.11} ${ey + r * 0.03} Q ${ex} ${ey - r * 0.13} ${ex + r * 0.11} ${ey + r * 0.03}`,
-          'bold',
-        );
+        return arc(ink, ex, ey + r * 0.03, r * 0.11, ey - r * 0.13);
       }
       const big = mood === 'wow' ? 1.15 : 1;
       return (
@@ -72,24 +65,12 @@ function mouth(ink: Ink, r: number, mood: FibiMood): string {
   // A laugh in line art is a wide smile: an open mouth would be a hole too small to color.
   const width = mood === 'sleepy' ? 0.09 : mood === 'joy' ? 0.2 : 0.14;
   const depth = mood === 'sleepy' ? 0.08 : mood === 'joy' ? 0.22 : 0.15;
-  return stroke(ink, `M ${-r * width} ${y} Q 0 ${y + r * depth} ${r * width} ${y}`, 'bold');
+  return arc(ink, 0, y, r * width, y + r * depth);
 }
 
-function cheeks(ink: Ink, r: number): string {
-  return ink.colorOnly(
-    [-1, 1]
-      .map((side) =>
-        el('ellipse', {
-          cx: side * r * 0.55,
-          cy: r * 0.12,
-          rx: r * 0.13,
-          ry: r * 0.085,
-          fill: '#ff8fa3',
-          opacity: 0.6,
-        }),
-      )
-      .join(''),
-  );
+function fibiCheeks(ink: Ink, r: number): string {
+  const at = { x: 0, y: r * 0.12, spread: r * 0.55, rx: r * 0.13, ry: r * 0.085 };
+  return cheeks(ink, at, '#ff8fa3', 0.6);
 }
 
 /** A raised arm: a long nub behind the body, so it reads as an arm and not as an ear. */
@@ -215,7 +196,7 @@ export function fibi(ink: Ink, options: FibiOptions): string {
   );
   // A turned face slides towards its side and narrows a little.
   const face = group(
-    cheeks(ink, r) + eyes(ink, r, mood, look) + nose(ink, r, look) + mouth(ink, r, mood),
+    fibiCheeks(ink, r) + eyes(ink, r, mood, look) + nose(ink, r, look) + mouth(ink, r, mood),
     turn === 0 ? undefined : `translate(${turn * r * 0.3} 0) scale(${1 - Math.abs(turn) * 0.18} 1)`,
   );
   return group(

@@ -1,3 +1,4 @@
+import { arc, cheeks } from './face';
 import { dot, el, group, merged, outlined, stroke, type Ink } from './ink';
 
 export interface GirlOptions {
@@ -97,24 +98,12 @@ export function girl(ink: Ink, options: GirlOptions): string {
         dot(ink, { cx: hx + side * headR * 0.38, cy: hy + headR * 0.12, r: headR * 0.12 }),
       )
       .join('') +
-    stroke(
+    arc(ink, hx, hy + headR * 0.42, headR * 0.3, hy + headR * 0.72) +
+    cheeks(
       ink,
-      `M ${hx - headR * 0.3} ${hy + headR * 0.42} Q ${hx} ${hy + headR * 0.72} ${hx + headR * 0.3} ${hy + headR * 0.42}`,
-      'bold',
-    ) +
-    ink.colorOnly(
-      [-1, 1]
-        .map((side) =>
-          el('ellipse', {
-            cx: hx + side * headR * 0.62,
-            cy: hy + headR * 0.38,
-            rx: headR * 0.16,
-            ry: headR * 0.1,
-            fill: '#ff9ab0',
-            opacity: 0.6,
-          }),
-        )
-        .join(''),
+      { x: hx, y: hy + headR * 0.38, spread: headR * 0.62, rx: headR * 0.16, ry: headR * 0.1 },
+      '#ff9ab0',
+      0.6,
     );
   return group(
     legs +

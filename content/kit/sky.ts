@@ -1,3 +1,4 @@
+import { arc, cheeks } from './face';
 import { dot, el, group, merged, outlined, polar, pt, stroke, type Ink, type Shape } from './ink';
 
 export interface CloudOptions {
@@ -140,29 +141,13 @@ function cloudFace(
   const mouthY = y + s * 0.16;
   const mouth =
     face === 'sad'
-      ? stroke(
-          ink,
-          `M ${x - s * 0.1} ${mouthY + s * 0.05} Q ${x} ${mouthY - s * 0.04} ${x + s * 0.1} ${mouthY + s * 0.05}`,
-          'bold',
-        )
-      : stroke(
-          ink,
-          `M ${x - s * 0.1} ${mouthY} Q ${x} ${mouthY + s * 0.09} ${x + s * 0.1} ${mouthY}`,
-          'bold',
-        );
-  const cheeks = ink.colorOnly(
-    [-1, 1]
-      .map((side) =>
-        el('ellipse', {
-          cx: x + side * s * 0.45,
-          cy: y + s * 0.12,
-          rx: s * 0.08,
-          ry: s * 0.05,
-          fill: '#ffa3b5',
-          opacity: 0.55,
-        }),
-      )
-      .join(''),
+      ? arc(ink, x, mouthY + s * 0.05, s * 0.1, mouthY - s * 0.04)
+      : arc(ink, x, mouthY, s * 0.1, mouthY + s * 0.09);
+  const blush = cheeks(
+    ink,
+    { x, y: y + s * 0.12, spread: s * 0.45, rx: s * 0.08, ry: s * 0.05 },
+    '#ffa3b5',
+    0.55,
   );
   const tears =
     face === 'sad'
@@ -170,7 +155,7 @@ function cloudFace(
           .map((side) => ink.colorOnly(raindrop(ink, x + side * s * 0.3, y + s * 0.22, s * 0.07)))
           .join('')
       : '';
-  return eye(-1) + eye(1) + mouth + cheeks + (grey ? tears : '');
+  return eye(-1) + eye(1) + mouth + blush + (grey ? tears : '');
 }
 
 /** The friendly sun with its rays. */
@@ -205,24 +190,12 @@ export function sun(ink: Ink, x: number, y: number, r: number, face = true): str
           );
         })
         .join('') +
-      stroke(
+      arc(ink, x, y + r * 0.2, r * 0.25, y + r * 0.45) +
+      cheeks(
         ink,
-        `M ${x - r * 0.25} ${y + r * 0.2} Q ${x} ${y + r * 0.45} ${x + r * 0.25} ${y + r * 0.2}`,
-        'bold',
-      ) +
-      ink.colorOnly(
-        [-1, 1]
-          .map((side) =>
-            el('ellipse', {
-              cx: x + side * r * 0.58,
-              cy: y + r * 0.16,
-              rx: r * 0.14,
-              ry: r * 0.09,
-              fill: '#ff9a7a',
-              opacity: 0.55,
-            }),
-          )
-          .join(''),
+        { x, y: y + r * 0.16, spread: r * 0.58, rx: r * 0.14, ry: r * 0.09 },
+        '#ff9a7a',
+        0.55,
       )
     : '';
   return glow + body + faceSvg;
