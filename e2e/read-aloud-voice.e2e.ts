@@ -10,7 +10,7 @@ import {
   expect,
   expectWholeGermanReading,
   judgeReading,
-  lastSoundAfter,
+  expectSilentSoon,
   observeSpeech,
   report,
   speechErrors,
@@ -50,11 +50,7 @@ test('"Stop" silences the reading within 150 ms', async ({ page, recorder }, tes
   await untilSpeaking(recorder, started, 1200);
 
   const stopped = await tapAt(page, 'Stop');
-  const last = await lastSoundAfter(recorder, stopped - 500);
-  const silentAfter = last && last.endMs - stopped;
-  report(testInfo, 'silent after stop (ms)', silentAfter);
-  expect(silentAfter, 'speaking when "Stop" was tapped').toBeDefined();
-  expect(silentAfter).toBeLessThan(150);
+  await expectSilentSoon(recorder, testInfo, stopped, 'stop');
   expect(await speechErrors(page)).toEqual([]);
 });
 
@@ -69,11 +65,7 @@ test('turning the page stops the reading and the new page stays silent', async (
 
   await swipe(page, { x: 330, y: 420 }, { x: 40, y: 430 });
   const turned = await titleShownAt(page, / · 2\/\d+$/);
-  const last = await lastSoundAfter(recorder, turned - 500);
-  const silentAfter = last && last.endMs - turned;
-  report(testInfo, 'silent after the turn (ms)', silentAfter);
-  expect(silentAfter, 'speaking when the page turned').toBeDefined();
-  expect(silentAfter).toBeLessThan(150);
+  await expectSilentSoon(recorder, testInfo, turned, 'the turn');
   expect(await speechErrors(page)).toEqual([]);
 });
 

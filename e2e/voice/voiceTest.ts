@@ -271,4 +271,18 @@ export async function lastSoundAfter(
   return heardFrom(recorder.heard(), fromMs).at(-1);
 }
 
+/** The reading going on at `at` ends within 150 ms of it. */
+export async function expectSilentSoon(
+  recorder: Recorder,
+  testInfo: TestInfo,
+  at: number,
+  what: string,
+): Promise<void> {
+  const last = await lastSoundAfter(recorder, at - 500);
+  const silentAfter = last && last.endMs - at;
+  report(testInfo, `silent after ${what} (ms)`, silentAfter);
+  expect(silentAfter, `speaking at ${what}`).toBeDefined();
+  expect(silentAfter).toBeLessThan(150);
+}
+
 export { expect };
