@@ -42,10 +42,20 @@ const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
 const harness = `${server.url}e2e/harness/index.html`;
 
-/** A saved coloring of `count` random walks of POINTS points each, inside an 800 × 600 canvas. */
+/**
+ * A saved coloring of `count` random walks of POINTS points each, inside an 800 × 600 canvas,
+ * without a picture of it kept from an earlier opening.
+ */
 async function seed(count) {
   await page.goto(harness);
   await page.waitForFunction(() => 'pfHarness' in window);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const request = indexedDB.deleteDatabase('pf-picture-cache');
+        request.onsuccess = request.onerror = request.onblocked = resolve;
+      }),
+  );
   await page.evaluate(
     ([key, count, points]) => {
       let state = 12345;

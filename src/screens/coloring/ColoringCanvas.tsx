@@ -6,7 +6,7 @@ import { attachCanvasInput } from './canvasInput';
 import { ColoringCanvasRenderer } from './canvasRenderer';
 import type { ColoringSession } from './sessionRules';
 import type { StrokePictureBridge } from './strokePictures';
-import { fitCanvas } from './viewRules';
+import { fitCanvas, type ViewTransform } from './viewRules';
 
 /** How long the view must rest before a moved preview is replaced by a sharp frame. */
 const SETTLE_MS = 160;
@@ -26,7 +26,8 @@ function useCanvasPainting(
     const renderer = new ColoringCanvasRenderer(element);
     let frame = 0;
     let settle: ReturnType<typeof setTimeout> | undefined;
-    let sharpNext = false;
+    // The view that has rested long enough for a sharp frame; a pan or pinch moves on from it.
+    let restingView: ViewTransform | undefined;
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(paint);
     };
@@ -36,18 +37,17 @@ function useCanvasPainting(
         session,
         picture,
         window.devicePixelRatio || 1,
-        !sharpNext,
+        session.view !== restingView,
         performance.now() + FRAME_BUDGET_MS,
       );
       if (rendered === 'partial') {
         schedule();
         return;
       }
-      sharpNext = false;
       clearTimeout(settle);
       if (rendered === 'preview') {
         settle = setTimeout(() => {
-          sharpNext = true;
+          restingView = session.view;
           schedule();
         }, SETTLE_MS);
       }

@@ -44,8 +44,6 @@ export class StrokeLayer {
   private readonly ctx: Context2D;
   private drawn: Stroke[] = [];
   private readonly checkpoints = new Map<number, Drawable>();
-  /** One pixel to draw the layer into, which makes the browser paint what it has recorded. */
-  private readonly probe = makeSurface(1, 1);
 
   constructor(
     width: number,
@@ -128,11 +126,13 @@ export class StrokeLayer {
   }
 
   /**
-   * Canvas calls only record drawing; the pixels are made when the layer is next used. Using it
-   * now keeps that work inside the time the caller allows, instead of all of it at once later.
+   * Canvas calls only record drawing; the pixels are made when the layer is next used. Reading
+   * one pixel makes them now, inside the time the caller allows, instead of all at once later.
+   * (Drawing the layer somewhere would do it too, but keeps a snapshot that every following
+   * stroke would copy.)
    */
   private flush(): void {
-    this.probe.ctx.drawImage(this.surface, 0, 0, 1, 1);
+    this.ctx.getImageData(0, 0, 1, 1);
   }
 
   private paper(): void {
