@@ -2,10 +2,9 @@
 // stroke against none, in one browser session. Input goes through the DevTools touch events,
 // one move per display frame; the cost is the renderer's main-thread time per frame.
 import { rmSync } from 'node:fs';
+import { COLORING_PICTURE, seedColoring } from './coloringSeed.mjs';
 import { benchPorts, buildApp, launchBrowser, median, reportRatio, serve } from './lib.mjs';
 
-const PICTURE = 'assets/packs/band1/coloring/001.png';
-const KEY = `pf_color_${Buffer.from(PICTURE, 'utf8').toString('base64').replaceAll('+', '-').replaceAll('/', '_')}`;
 const COMMITTED = 3000;
 const POINTS = 40;
 const MOVES = 90;
@@ -26,35 +25,8 @@ const cdp = await context.newCDPSession(page);
 await cdp.send('Performance.enable');
 const harness = `${server.url}e2e/harness/index.html`;
 
-/** A saved coloring of `count` random walks of POINTS points each, inside an 800 × 600 canvas. */
-async function seed(count) {
-  await page.goto(harness);
-  await page.waitForFunction(() => 'pfHarness' in window);
-  await page.evaluate(
-    ([key, count, points]) => {
-      let state = 12345;
-      const random = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
-      const palette = [4293212469, 4294826037, 4280191205, 4282622023, 4291982091, 4287505578];
-      const strokes = [];
-      for (let s = 0; s < count; s += 1) {
-        let x = random() * 800;
-        let y = random() * 600;
-        const p = [];
-        for (let i = 0; i < points; i += 1) {
-          x += (random() - 0.5) * 16;
-          y += (random() - 0.5) * 16;
-          p.push([Math.round(x * 100) / 100, Math.round(y * 100) / 100]);
-        }
-        strokes.push({ c: palette[s % palette.length], w: 10, p });
-      }
-      return window.pfHarness.platform.prefs.setString(key, JSON.stringify({ v: 1, strokes }));
-    },
-    [KEY, count, POINTS],
-  );
-}
-
 async function openPage(count) {
-  await page.goto(`${harness}?screen=coloring&path=${encodeURIComponent(PICTURE)}`);
+  await page.goto(`${harness}?screen=coloring&path=${encodeURIComponent(COLORING_PICTURE)}`);
   const canvas = page.getByRole('img', { name: 'Malfläche' });
   await canvas.waitFor();
   if (count > 0) {
@@ -132,7 +104,7 @@ try {
   };
   for (let run = 0; run < RUNS; run += 1) {
     for (const count of run % 2 ? [COMMITTED, 0] : [0, COMMITTED]) {
-      await seed(count);
+      await seedColoring(page, harness, count, POINTS);
       const box = await openPage(count);
       await page.waitForTimeout(500);
       await drawStroke(box, 0.5);

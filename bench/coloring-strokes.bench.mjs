@@ -8,10 +8,9 @@
 // result is the last such frame before the canvas rests for QUIET_MS, and it counts from the
 // start of the display frame after it.
 import { rmSync } from 'node:fs';
+import { COLORING_PICTURE, seedColoring } from './coloringSeed.mjs';
 import { benchPorts, buildApp, launchBrowser, median, reportValue, serve } from './lib.mjs';
 
-const PICTURE = 'assets/packs/band1/coloring/001.png';
-const KEY = `pf_color_${Buffer.from(PICTURE, 'utf8').toString('base64').replaceAll('+', '-').replaceAll('/', '_')}`;
 const POINTS = 40;
 const RUNS = Number(process.env.PF_BENCH_RUNS ?? 5);
 const QUIET_MS = 700;
@@ -42,40 +41,15 @@ const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
 const harness = `${server.url}e2e/harness/index.html`;
 
-/**
- * A saved coloring of `count` random walks of POINTS points each, inside an 800 × 600 canvas,
- * without a picture of it kept from an earlier opening.
- */
+/** A saved coloring of `count` strokes, without a picture of it kept from an earlier opening. */
 async function seed(count) {
-  await page.goto(harness);
-  await page.waitForFunction(() => 'pfHarness' in window);
+  await seedColoring(page, harness, count, POINTS);
   await page.evaluate(
     () =>
       new Promise((resolve) => {
         const request = indexedDB.deleteDatabase('pf-picture-cache');
         request.onsuccess = request.onerror = request.onblocked = resolve;
       }),
-  );
-  await page.evaluate(
-    ([key, count, points]) => {
-      let state = 12345;
-      const random = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
-      const palette = [4293212469, 4294826037, 4280191205, 4282622023, 4291982091, 4287505578];
-      const strokes = [];
-      for (let s = 0; s < count; s += 1) {
-        let x = random() * 800;
-        let y = random() * 600;
-        const p = [];
-        for (let i = 0; i < points; i += 1) {
-          x += (random() - 0.5) * 16;
-          y += (random() - 0.5) * 16;
-          p.push([Math.round(x * 100) / 100, Math.round(y * 100) / 100]);
-        }
-        strokes.push({ c: palette[s % palette.length], w: 10, p });
-      }
-      return window.pfHarness.platform.prefs.setString(key, JSON.stringify({ v: 1, strokes }));
-    },
-    [KEY, count, POINTS],
   );
 }
 
@@ -132,7 +106,9 @@ async function openAndWait(count, again = false) {
     // The save on leaving, and what follows it off the page's thread.
     await page.waitForTimeout(2000);
   } else {
-    await page.goto(`${harness}?screen=coloring&launch=1&path=${encodeURIComponent(PICTURE)}`);
+    await page.goto(
+      `${harness}?screen=coloring&launch=1&path=${encodeURIComponent(COLORING_PICTURE)}`,
+    );
     await page.waitForFunction(() => 'pfHarness' in window);
   }
   const since = await tap(page.getByRole('button', { name: 'Ausmalen öffnen' }));
