@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export const PICTURE = 'assets/packs/band1/pages/001.jpg';
@@ -17,13 +18,13 @@ export async function servePicture(
     const keys: string[] = response.ok() ? await response.json() : [];
     await route.fulfill({ json: [...new Set([...keys, PICTURE, ...Object.keys(extra)])] });
   });
-  await page.route(`**/${PICTURE}`, async (route) => {
-    const response = await route.fetch();
-    const bundled =
-      response.ok() && (response.headers()['content-type'] ?? '').startsWith('image/');
-    if (bundled) await route.fulfill({ response });
-    else await route.fulfill({ body: FIXTURE, contentType: 'image/jpeg' });
-  });
+  // Read from the build on disk, not fetched through the route: a fetched answer is disposed when
+  // the page drops the request, and fulfilling it then fails the test.
+  const built = join(process.env.PF_DIST ?? 'dist', PICTURE);
+  const picture = existsSync(built) ? readFileSync(built) : FIXTURE;
+  await page.route(`**/${PICTURE}`, (route) =>
+    route.fulfill({ body: picture, contentType: 'image/jpeg' }),
+  );
   for (const [key, body] of Object.entries(extra)) {
     await page.route(`**/${key}`, (route) => route.fulfill({ body, contentType: 'image/jpeg' }));
   }
