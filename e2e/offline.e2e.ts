@@ -21,8 +21,12 @@ test('from the second visit on, band 1 reads and colours with the network off', 
   await expect(page.getByText(/^Wolkenreise · 1\/\d+$/)).toBeVisible();
   await expect(page.getByRole('img').first()).toBeVisible();
 
-  await page.keyboard.press('ArrowRight');
-  await expect(page.getByText(/^Wolkenreise · 2\//)).toBeVisible();
+  // The pager takes keys once it is ready: press again only while the first page still shows.
+  await expect(async () => {
+    if (await page.getByText(/^Wolkenreise · 1\//).isVisible())
+      await page.keyboard.press('ArrowRight');
+    await expect(page.getByText(/^Wolkenreise · 2\//)).toBeVisible({ timeout: 2000 });
+  }).toPass();
   await page.getByRole('button', { name: 'Ausmalen' }).filter({ visible: true }).click();
   const surface = page.getByRole('img', { name: 'Malfläche' });
   await expect(surface).toBeVisible();
