@@ -1,9 +1,8 @@
 // The cost of a frame while a finger draws, with 3,000 committed strokes of 40 points under the
 // stroke against none, in one browser session. Input goes through the DevTools touch events,
 // one move per display frame; the cost is the renderer's main-thread time per frame.
-import { rmSync } from 'node:fs';
-import { COLORING_PICTURE, seedColoring } from './coloringSeed.mjs';
-import { benchPorts, buildApp, launchBrowser, median, reportRatio, serve } from './lib.mjs';
+import { COLORING_PICTURE, seedColoring, startTablet } from './coloringBench.mjs';
+import { benchPorts, median, reportRatio } from './lib.mjs';
 
 const COMMITTED = 3000;
 const POINTS = 40;
@@ -11,15 +10,7 @@ const MOVES = 90;
 const RUNS = 5;
 
 const ports = benchPorts(4502);
-const dist = buildApp({ catalogPort: ports.catalog });
-const server = await serve(dist, ports.app);
-const browser = await launchBrowser();
-const context = await browser.newContext({
-  viewport: { width: 1024, height: 768 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-});
+const { server, context, stop } = await startTablet(ports);
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
 await cdp.send('Performance.enable');
@@ -127,7 +118,5 @@ try {
   console.log(row(`${COMMITTED} × ${POINTS} points`, COMMITTED));
   reportRatio('coloring-frame', results[COMMITTED].task, results[0].task, 'ms', 1.5);
 } finally {
-  await browser.close();
-  server.stop();
-  rmSync(dist, { recursive: true, force: true });
+  await stop();
 }

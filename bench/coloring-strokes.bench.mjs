@@ -7,9 +7,8 @@
 // "Painted": a complete frame ends with the picture multiplied onto the visible canvas; the
 // result is the last such frame before the canvas rests for QUIET_MS, and it counts from the
 // start of the display frame after it.
-import { rmSync } from 'node:fs';
-import { COLORING_PICTURE, seedColoring } from './coloringSeed.mjs';
-import { benchPorts, buildApp, launchBrowser, median, reportValue, serve } from './lib.mjs';
+import { COLORING_PICTURE, seedColoring, startTablet } from './coloringBench.mjs';
+import { benchPorts, median, reportValue } from './lib.mjs';
 
 const POINTS = 40;
 const RUNS = Number(process.env.PF_BENCH_RUNS ?? 5);
@@ -17,15 +16,7 @@ const QUIET_MS = 700;
 const PAINT_SECONDS = 10;
 const ports = benchPorts(4503);
 
-const dist = buildApp({ catalogPort: ports.catalog });
-const server = await serve(dist, ports.app);
-const browser = await launchBrowser();
-const context = await browser.newContext({
-  viewport: { width: 1024, height: 768 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-});
+const { server, browser, context, stop } = await startTablet(ports);
 await context.addInitScript(() => {
   const draw = CanvasRenderingContext2D.prototype.drawImage;
   window.pfPaints = [];
@@ -230,7 +221,5 @@ try {
   if (latency.length > 0) reportValue('stroke-latency', latency, 'ms');
   else console.log('stroke-latency: no EventLatency events in the trace');
 } finally {
-  await browser.close();
-  server.stop();
-  rmSync(dist, { recursive: true, force: true });
+  await stop();
 }

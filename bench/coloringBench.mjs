@@ -1,4 +1,7 @@
-// The stored coloring both coloring benchmarks open: many random strokes on band 1's first picture.
+// What both coloring benchmarks share: the built app served to a touch tablet, and the stored
+// coloring they open (many random strokes on band 1's first picture).
+import { rmSync } from 'node:fs';
+import { buildApp, launchBrowser, serve } from './lib.mjs';
 
 export const COLORING_PICTURE = 'assets/packs/band1/coloring/001.png';
 
@@ -33,4 +36,26 @@ export async function seedColoring(page, harnessUrl, count, points) {
     },
     [COLORING_KEY, count, points],
   );
+}
+
+/**
+ * Builds and serves the app and opens a 1024 × 768 touch tablet context on it; `stop` closes the
+ * browser and server and removes the build.
+ */
+export async function startTablet(ports) {
+  const dist = buildApp({ catalogPort: ports.catalog });
+  const server = await serve(dist, ports.app);
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 1024, height: 768 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const stop = async () => {
+    await browser.close();
+    server.stop();
+    rmSync(dist, { recursive: true, force: true });
+  };
+  return { server, browser, context, stop };
 }
