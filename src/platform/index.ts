@@ -1,5 +1,6 @@
 import { createWebAssets, type Assets } from './assets';
-import { createFiles, type Files } from './files';
+import { createFiles } from './createFiles';
+import type { Files } from './files';
 import { createWebHttp, type Http } from './http';
 import { consoleLog, type DebugLog } from './log';
 import { createWebOpener, type Opener } from './opener';
