@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 
 // Ports past the browser tests' own, inside the range a parallel run chose with PF_E2E_PORT.
 const base = Number(process.env.PF_E2E_PORT ?? 4173) + 40;
@@ -31,6 +31,7 @@ describe('startServers', () => {
       const appPort = base + offset;
       const catalogPort = appPort + 1;
       const dist = mkdtempSync(join(tmpdir(), 'pf-servers-'));
+      onTestFinished(() => rmSync(dist, { recursive: true, force: true }));
       writeFileSync(join(dist, 'index.html'), '<h1>Pummel Fibi</h1>');
       const driver = spawn(
         process.execPath,

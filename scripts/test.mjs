@@ -1,6 +1,6 @@
 // npm test: typecheck, lint, unit tests and browser tests in every engine, then one summary line.
 // `node scripts/test.mjs webkit` (or firefox) builds and runs only that engine's journeys.
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -145,5 +145,7 @@ if (buildOk && contentOk) {
   await engineJourneys();
 } else count(false, 'browser tests (skipped: build or content failed)');
 
+// A failed run keeps its build and reports for a look.
+if (failed === 0) rmSync(work, { recursive: true, force: true });
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,13 +1,14 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { acceptedEncoding, fileFor } from './static-files';
 
 const root = mkdtempSync(join(tmpdir(), 'pf-static-'));
 mkdirSync(join(root, 'app'));
 writeFileSync(join(root, 'index.html'), '<!doctype html>');
 writeFileSync(join(root, 'app', 'main.js'), '');
+afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('fileFor', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashFiles, isUpToDate, listFiles, writeStamp } from './renderStamp';
 
 describe('render stamp', () => {
@@ -15,6 +15,8 @@ describe('render stamp', () => {
     await mkdir(join(root, 'out'));
     await writeFile(join(root, 'out', 'a.jpg'), 'picture');
   });
+
+  afterEach(() => rm(root, { recursive: true, force: true }));
 
   const sources = async () => hashFiles(root, await listFiles(root, ['content', 'missing']));
 

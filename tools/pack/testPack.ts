@@ -1,14 +1,19 @@
-import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
+import { onTestFinished } from 'vitest';
 
-/** A small, valid band folder in a fresh temporary folder; `change` edits the manifest first. */
+/**
+ * A small, valid band folder in a fresh temporary folder, removed when the calling test ends;
+ * `change` edits the manifest first.
+ */
 export async function makePack(
   change: (manifest: Record<string, unknown>) => void = () => {},
   extraFiles: Record<string, Uint8Array | string> = {},
 ): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'pf-pack-'));
+  onTestFinished(() => rm(dir, { recursive: true, force: true }));
   const picture = sharp({ create: { width: 8, height: 6, channels: 3, background: '#8ec9f5' } });
   const manifest: Record<string, unknown> = {
     packId: 'band2',
