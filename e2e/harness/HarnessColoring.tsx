@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { useNavigation } from '../../src/app/navigation';
+import { useNavigation } from '../../src/ui/navigation';
 import { ColoringScreen } from '../../src/screens/coloring/ColoringScreen';
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { usePlatform } from '../../src/app/platformContext';
+import { usePlatform } from '../../src/ui/platformContext';
 import { parseManifestText, type BandPack } from '../../src/packs/manifest';
 import { ReaderScreen } from '../../src/screens/reader/ReaderScreen';
 

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { SmartImage } from '../../src/resources/SmartImage';
+import { SmartImage } from '../../src/ui/SmartImage';
 
 /** One SmartImage in a fixed box, and a button that takes it away again. */
 export function ImageProbe({ path, cacheWidth }: { path: string; cacheWidth?: number }) {

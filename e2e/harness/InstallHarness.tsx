@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { useNavigation } from '../../src/app/navigation';
-import { usePlatform } from '../../src/app/platformContext';
-import { installBandPack } from '../../src/packs/InstallPage';
+import { useNavigation } from '../../src/ui/navigation';
+import { usePlatform } from '../../src/ui/platformContext';
+import { installBandPack } from '../../src/screens/install/InstallPage';
 
 const numberOrUndefined = (text: string | null) => (text === null ? undefined : Number(text));
 

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { ErrorBoundary } from '../../src/app/ErrorBoundary';
-import { useNavigation, usePage } from '../../src/app/navigation';
-import { useNotices } from '../../src/app/notices';
+import { ErrorBoundary } from '../../src/ui/ErrorBoundary';
+import { useNavigation, usePage } from '../../src/ui/navigation';
+import { useNotices } from '../../src/ui/notices';
 
 function Broken(): never {
   throw new Error('Testfehler beim Aufbau');

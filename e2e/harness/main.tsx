@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AppFrame } from '../../src/app/App';
 import '../../src/app/app.css';
 import { installErrorHooks, reactErrorReporter } from '../../src/app/errorHooks';
-import { createMessenger } from '../../src/app/messenger';
+import { createMessenger } from '../../src/ui/messenger';
 import { preventPageZoom } from '../../src/app/pageZoom';
 import { createWebPlatform } from '../../src/platform';
 import { createIdbFiles } from '../../src/platform/filesIdb';

@@ -4,27 +4,31 @@ import { useMemo, type ReactNode } from 'react';
 import type { BandPack } from '../packs/manifest';
 import type { Platform } from '../platform';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import type { Messenger } from './messenger';
-import { NavigationProvider } from './navigation';
-import { NoticeHost } from './notices';
-import { PlatformProvider } from './platformContext';
-import { buildFibiTheme } from './theme';
+import type { Messenger } from '../ui/messenger';
+import { NavigationProvider } from '../ui/navigation';
+import { NoticeHost } from '../ui/notices';
+import { PlatformProvider } from '../ui/platformContext';
+import { PageRoutesProvider } from '../ui/routes';
+import { buildFibiTheme } from '../ui/theme';
+import { pageRoutes } from './pageRoutes';
 
 export interface AppProps {
   readonly platform: Platform;
   readonly messenger: Messenger;
 }
 
-/** Theme, platform, message host and the page stack with `root` as its first page. */
+/** Theme, platform, page routes, message host and the page stack with `root` as its first page. */
 export function AppFrame({ platform, messenger, root }: AppProps & { readonly root: ReactNode }) {
   const theme = useMemo(buildFibiTheme, []);
   return (
     <PlatformProvider platform={platform}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NoticeHost messenger={messenger}>
-          <NavigationProvider root={root} />
-        </NoticeHost>
+        <PageRoutesProvider routes={pageRoutes}>
+          <NoticeHost messenger={messenger}>
+            <NavigationProvider root={root} />
+          </NoticeHost>
+        </PageRoutesProvider>
       </ThemeProvider>
     </PlatformProvider>
   );

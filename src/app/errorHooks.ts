@@ -1,6 +1,6 @@
 import type { ErrorInfo } from 'react';
 import type { DebugLog } from '../platform/log';
-import { errorText } from './AppError';
+import { errorText } from '../core/AppError';
 
 function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';

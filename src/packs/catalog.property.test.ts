@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../app/AppError';
+import { AppError } from '../core/AppError';
 import { catalogPackVersionFromText, parseCatalog } from './catalog';
 import { bandNumberFromPack } from './library';
 

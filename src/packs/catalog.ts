@@ -1,4 +1,4 @@
-import { AppError } from '../app/AppError';
+import { AppError } from '../core/AppError';
 import { jsonTextForm, readJsonInteger } from './integerText';
 import { isJsonObject, present, type JsonObject } from './json';
 

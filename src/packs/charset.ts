@@ -1,4 +1,4 @@
-import { AppError } from '../app/AppError';
+import { AppError } from '../core/AppError';
 
 export type BodyEncoding = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppError, STORAGE_FULL_TEXT } from '../app/AppError';
+import { AppError, STORAGE_FULL_TEXT } from '../core/AppError';
 import { FileError } from '../platform/files';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
 import { installErrorText, SAVE_FAILED_TEXT, UNEXPECTED_FAILURE_TEXT } from './installErrorText';

@@ -1,4 +1,4 @@
-import { AppError, STORAGE_FULL_TEXT } from '../app/AppError';
+import { AppError, STORAGE_FULL_TEXT } from '../core/AppError';
 import { FileError } from '../platform/files';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
 

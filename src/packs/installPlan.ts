@@ -1,4 +1,4 @@
-import { AppError } from '../app/AppError';
+import { AppError } from '../core/AppError';
 import { dirname, joinPath } from '../platform/paths';
 import { entryTargetPath } from './entryPath';
 

@@ -9,7 +9,7 @@ import {
   type InstallPageControl,
   type InstallRequest,
 } from './installStep';
-import { AppError } from '../app/AppError';
+import { AppError } from '../core/AppError';
 import { fakeHttp, memoryFiles, memoryPrefs, type FakeAnswer } from './testing/fakes';
 
 const INTRO = 'Band 2 kommt.';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { zipSync, type Zippable } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { AppError, errorText } from '../app/AppError';
+import { AppError, errorText } from '../core/AppError';
 import { isInside } from '../platform/paths';
 import { DOWNLOAD_TIMEOUT_MS, MANIFEST_MISSING_MESSAGE, PackInstaller } from './installer';
 import { nameClash } from './installPlan';

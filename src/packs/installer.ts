@@ -1,4 +1,4 @@
-import { AppError } from '../app/AppError';
+import { AppError } from '../core/AppError';
 import { TMP, type Files } from '../platform/files';
 import type { Http } from '../platform/http';
 import { joinPath } from '../platform/paths';

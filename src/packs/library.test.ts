@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppError, errorText } from '../app/AppError';
+import { AppError, errorText } from '../core/AppError';
 import { bandNumberFromPack, loadPacks, NO_PACK_MESSAGE } from './library';
 import { fakeHttp, memoryAssets, memoryFiles, memoryPrefs } from './testing/fakes';
 

@@ -1,4 +1,4 @@
-import { AppError } from '../app/AppError';
+import { AppError } from '../core/AppError';
 import type { Assets } from '../platform/assets';
 import { DOCUMENTS, type Files } from '../platform/files';
 import type { Http } from '../platform/http';

@@ -1,3 +1,5 @@
+import { AssetNotFoundError } from '../core/AppError';
+
 /** The read-only asset bundle: files under public/assets/, served at the app's base URL. */
 export interface Assets {
   has(key: string): Promise<boolean>;
@@ -6,18 +8,6 @@ export interface Assets {
   loadString(key: string): Promise<string>;
   /** The address the bundle serves `key` at. */
   url(key: string): string;
-}
-
-/** A missing bundled file; it reads like the app's own errors, since a parent sees it on screen. */
-export class AssetNotFoundError extends Error {
-  constructor(key: string) {
-    super(`Datei nicht gefunden: ${key}`);
-    this.name = 'AssetNotFoundError';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
 }
 
 /**

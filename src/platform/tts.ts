@@ -1,4 +1,4 @@
-import { AppError } from '../app/AppError';
+import { AppError } from '../core/AppError';
 
 /** A text-to-speech engine. The rate uses a 0..1 scale on which 0.5 is the engine's normal speed. */
 export interface Tts {

@@ -1,4 +1,4 @@
-import { AppError } from '../app/AppError';
+import { AppError } from '../core/AppError';
 import type { Assets, Files } from '../platform';
 import { isAssetPath } from './pathRules';
 

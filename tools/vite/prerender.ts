@@ -22,7 +22,7 @@ export function prerenderPlugin(base: string): Plugin {
         server: { middlewareMode: true, hmr: false, ws: false },
       });
       try {
-        const entry = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+        const entry = (await server.ssrLoadModule('/src/app/prerender.tsx')) as {
           renderFirstView: (basePath: string) => string;
         };
         return html.replace(ROOT_ELEMENT, `<div id="root">${entry.renderFirstView(base)}</div>`);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { zipSync, type Zippable } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../../app/AppError';
+import { AppError } from '../../core/AppError';
 import { crc32 } from './crc32';
 import { decodeEntryName } from './names';
 import {

@@ -1,4 +1,4 @@
-import { AppError } from '../../app/AppError';
+import { AppError } from '../../core/AppError';
 import { bunzip2 } from './bunzip2';
 import { ByteSink, CrcSink, type Sink } from './byteSink';
 import { crc32 } from './crc32';

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { AppColors, css, type Argb } from '../../app/appColors';
+import { AppColors, css, type Argb } from '../../ui/appColors';
 import {
   BRUSHES,
   DOT_GAP,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { useElementSize } from '../../app/useElementSize';
+import { useElementSize } from '../../ui/useElementSize';
 import { attachCanvasInput } from './canvasInput';
 import { ColoringCanvasRenderer } from './canvasRenderer';
 import type { ColoringSession } from './sessionRules';

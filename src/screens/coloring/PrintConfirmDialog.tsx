@@ -7,8 +7,8 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { AppColors, css } from '../../app/appColors';
-import { useBackCloses } from '../../app/navigation';
+import { AppColors, css } from '../../ui/appColors';
+import { useBackCloses } from '../../ui/navigation';
 
 export const PRINT_QUESTION =
   'Der Druckdialog ist ein Android-Systemfenster.\nZum Schließen kannst du jederzeit die Zurück-Taste oder die Zurück-Wischgeste benutzen.\n\nSoll ich ihn jetzt öffnen?';

@@ -4,7 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { useBackCloses } from '../../app/navigation';
+import { useBackCloses } from '../../ui/navigation';
 
 export type SaveMenuValue = 'save' | 'clear_saved';
 

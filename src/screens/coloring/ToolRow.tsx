@@ -11,7 +11,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { AppColors, css } from '../../app/appColors';
+import { AppColors, css } from '../../ui/appColors';
 import type { ToolView } from './sessionRules';
 
 export interface ToolActions {

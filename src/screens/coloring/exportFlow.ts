@@ -1,4 +1,4 @@
-import { errorWithStack } from '../../app/AppError';
+import { errorWithStack } from '../../core/AppError';
 import type { DebugLog, Print, Share } from '../../platform';
 import {
   EXPORT_PAGE_FORMAT,

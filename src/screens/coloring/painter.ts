@@ -1,4 +1,4 @@
-import { css } from '../../app/appColors';
+import { css } from '../../ui/appColors';
 import type { Stroke } from './strokeRules';
 import type { Size } from './viewRules';
 

@@ -1,4 +1,4 @@
-import { errorWithStack } from '../../app/AppError';
+import { errorWithStack } from '../../core/AppError';
 import type { DebugLog, Prefs, StorageKeeper } from '../../platform';
 import type { ColoringSession } from './sessionRules';
 import { inThreadDocuments, type ColoringDocuments } from './savedDocuments';

@@ -1,4 +1,4 @@
-import type { Argb } from '../../app/appColors';
+import type { Argb } from '../../ui/appColors';
 import type { Point, Stroke } from './strokeRules';
 import { canClearAll, canUndo, INITIAL_COLOR, INITIAL_WIDTH } from './toolRules';
 import {

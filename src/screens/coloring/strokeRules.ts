@@ -1,4 +1,4 @@
-import type { Argb } from '../../app/appColors';
+import type { Argb } from '../../ui/appColors';
 import { isJsonObject } from '../../packs/json';
 
 /** A point in canvas units: the fitted picture at zoom 1, origin at its top-left corner. */

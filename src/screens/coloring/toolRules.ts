@@ -1,4 +1,4 @@
-import { AppColors, type Argb } from '../../app/appColors';
+import { AppColors, type Argb } from '../../ui/appColors';
 import type { Stroke } from './strokeRules';
 
 export interface PaletteColor {

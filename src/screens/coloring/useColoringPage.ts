@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { usePage } from '../../app/navigation';
-import { useNotices } from '../../app/notices';
-import { usePlatform } from '../../app/platformContext';
+import { usePage } from '../../ui/navigation';
+import { useNotices } from '../../ui/notices';
+import { usePlatform } from '../../ui/platformContext';
 import { loadUiImage } from '../../resources/loaders';
 import { exportAsPdf, printPdf, type ExportDeps } from './exportFlow';
 import { buildPdfBytes, renderColoringToPngBytes } from './exportRender';

@@ -4,9 +4,9 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { AppColors, css } from '../../app/appColors';
+import { AppColors, css } from '../../ui/appColors';
 import type { BandPack } from '../../packs/manifest';
-import { SmartImage } from '../../resources/SmartImage';
+import { SmartImage } from '../../ui/SmartImage';
 import { bestCoverPath, listSubtitle, pickerLabel } from './homeRules';
 
 const missingFill = css(AppColors.a(AppColors.black, 0.12));

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppColors, css } from '../../app/appColors';
+import { AppColors, css } from '../../ui/appColors';
 
 /** The translucent card around the start content; with blur, what lies behind it is blurred. */
 export function GlassCard({

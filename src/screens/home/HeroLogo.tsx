@@ -1,9 +1,9 @@
 import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { AppColors, css } from '../../app/appColors';
-import { usePlatform } from '../../app/platformContext';
-import { SmartImage } from '../../resources/SmartImage';
+import { AppColors, css } from '../../ui/appColors';
+import { usePlatform } from '../../ui/platformContext';
+import { SmartImage } from '../../ui/SmartImage';
 
 const LOGO = 'assets/ui/logo.png';
 const missingFill = css(AppColors.a(AppColors.black, 0.12));

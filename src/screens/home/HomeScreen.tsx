@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { AppColors, css } from '../../app/appColors';
-import { useNavigation, usePage } from '../../app/navigation';
-import { useNotices } from '../../app/notices';
-import { usePlatform } from '../../app/platformContext';
-import { settings } from '../../app/settings';
+import { AppColors, css } from '../../ui/appColors';
+import { useNavigation, usePage } from '../../ui/navigation';
+import { useNotices } from '../../ui/notices';
+import { usePlatform } from '../../ui/platformContext';
+import { settings } from '../../core/settings';
 import { loadPacks } from '../../packs/library';
 import type { BandPack } from '../../packs/manifest';
-import { MainMenuButton, preloadMainMenu } from '../info/MainMenuButton';
-import { readerPage } from '../reader/pageRoutes';
 import { acceptedSheetIndex, chooseHomeView } from './homeRules';
 import { startLayout } from './layoutRules';
 import { openPack, type OpenPackDeps } from './openPackRules';
@@ -16,19 +14,17 @@ import { StartBackground, DimmingGradient } from './StartBackground';
 import { StartCard } from './StartCard';
 import { StatusCard } from './StatusCard';
 import { preloadBandSheet, useBandSheet } from './useBandSheet';
-import { useElementSize } from '../../app/useElementSize';
+import { usePageRoutes, type PageRoutes } from '../../ui/routes';
+import { useElementSize } from '../../ui/useElementSize';
 import { usePacksLoad } from './usePacksLoad';
 
-const loadInstallPage = () => import('../../packs/InstallPage');
-
 /** What the start card leads to: loaded once the card is painted, so it is at hand offline too. */
-const LATER_PARTS = [preloadBandSheet, preloadMainMenu, loadInstallPage];
-
-function preloadAfterPaint(): () => void {
+function preloadAfterPaint(routes: PageRoutes): () => void {
+  const laterParts = [preloadBandSheet, routes.preloadMainMenu, routes.preloadInstall];
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(() => {
-      for (const load of LATER_PARTS) load().catch(() => undefined);
+      for (const load of laterParts) load().catch(() => undefined);
     });
   });
   return () => {
@@ -54,6 +50,8 @@ export function HomeScreen({ firstLoad }: { firstLoad?: Promise<readonly BandPac
   const navigation = useNavigation();
   const page = usePage();
   const notices = useNotices();
+  const routes = usePageRoutes();
+  const { MainMenuButton } = routes;
   const [packsFuture, setPacksFuture] = useState<Promise<readonly BandPack[]>>(
     () => firstLoad ?? loadPacks(platform, settings.catalogUrl),
   );
@@ -65,14 +63,12 @@ export function HomeScreen({ firstLoad }: { firstLoad?: Promise<readonly BandPac
   const view = chooseHomeView(load, selectedIndex, size.width, size.height);
   if (view.kind === 'start' && view.index !== selectedIndex) setSelectedIndex(view.index);
   const startShown = view.kind === 'start';
-  useEffect(() => (startShown ? preloadAfterPaint() : undefined), [startShown]);
+  useEffect(() => (startShown ? preloadAfterPaint(routes) : undefined), [startShown, routes]);
 
   const flow: OpenPackDeps = {
-    pushReader: (pack) => void navigation.push(readerPage(pack)),
-    install: async (bandNumber, zipUrl, packVersion) => {
-      const { installBandPack } = await loadInstallPage();
-      return installBandPack(navigation, platform, bandNumber, zipUrl, packVersion);
-    },
+    pushReader: (pack) => void navigation.push(routes.readerPage(pack)),
+    install: (bandNumber, zipUrl, packVersion) =>
+      routes.installBand(navigation, platform, bandNumber, zipUrl, packVersion),
     refresh: () => {
       const future = loadPacks(platform, settings.catalogUrl);
       if (page.isShown()) setPacksFuture(future);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { AppColors, css } from '../../app/appColors';
-import { usePlatform } from '../../app/platformContext';
+import { AppColors, css } from '../../ui/appColors';
+import { usePlatform } from '../../ui/platformContext';
 import { START_BG_SIZES, startBgSrcSet } from './startBackgroundFiles';
 
 const PNG = 'assets/ui/start_bg.png';

@@ -3,7 +3,7 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useId } from 'react';
-import { AppColors, css } from '../../app/appColors';
+import { AppColors, css } from '../../ui/appColors';
 import type { BandPack } from '../../packs/manifest';
 import { GlassCard } from './GlassCard';
 import { HeroLogo } from './HeroLogo';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColors, css } from '../../app/appColors';
+import { AppColors, css } from '../../ui/appColors';
 
 /** The centred card with a title, a detail line and a spinner, while the page gets ready. */
 export function StatusCard({ title, detail }: { title: string; detail: string }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../../app/AppError';
+import { AppError } from '../../core/AppError';
 import type { BandPack, ScreenItem } from '../../packs/manifest';
 import {
   acceptedSheetIndex,

@@ -1,4 +1,4 @@
-import { errorText } from '../../app/AppError';
+import { errorText } from '../../core/AppError';
 import { bandNumberFromPack } from '../../packs/library';
 import type { BandPack } from '../../packs/manifest';
 import { isRemoteUrl } from '../../resources/pathRules';

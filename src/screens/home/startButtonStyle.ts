@@ -1,5 +1,5 @@
 import type { SxProps, Theme } from '@mui/material/styles';
-import { AppColors, css } from '../../app/appColors';
+import { AppColors, css } from '../../ui/appColors';
 import type { StartLayout } from './layoutRules';
 
 /** The look the start button and the band picker share. */

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBackCloses } from '../../app/navigation';
+import { useBackCloses } from '../../ui/navigation';
 import type { BandPack } from '../../packs/manifest';
 
 const loadBandSheet = () => import('./BandSheet');

@@ -2,7 +2,7 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import type { ComponentType } from 'react';
-import { AppColors, css } from '../../app/appColors';
+import { AppColors, css } from '../../ui/appColors';
 
 const INK = 0xff244b58;
 const LINK = 0xff2b5f72;

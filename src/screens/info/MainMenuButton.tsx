@@ -2,8 +2,8 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { lazy, Suspense, useState } from 'react';
-import { AppColors, css } from '../../app/appColors';
-import { useBackCloses } from '../../app/navigation';
+import { AppColors, css } from '../../ui/appColors';
+import { useBackCloses } from '../../ui/navigation';
 
 const loadMainMenu = () => import('./MainMenu');
 // The menu is no part of the first screen (Home preloads it once it is painted).

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { PageLoading } from '../../app/PageLoading';
+import { PageLoading } from '../../ui/PageLoading';
 
 // The about page loads as a chunk of its own when the menu first opens it.
 const AboutScreen = lazy(() => import('./AboutScreen').then((m) => ({ default: m.AboutScreen })));

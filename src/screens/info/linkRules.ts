@@ -1,4 +1,4 @@
-import { errorText } from '../../app/AppError';
+import { errorText } from '../../core/AppError';
 
 /** The pages of the maker's website, all below its start page (which ends in "/"). */
 export interface WebsiteLinks {

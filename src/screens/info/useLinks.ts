@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useNotices } from '../../app/notices';
-import { usePlatform } from '../../app/platformContext';
-import { settings } from '../../app/settings';
+import { useNotices } from '../../ui/notices';
+import { usePlatform } from '../../ui/platformContext';
+import { settings } from '../../core/settings';
 import { openEmail, openExternalUrl, type LinkDeps } from './linkRules';
 
 export interface Links {

@@ -1,4 +1,4 @@
-import { SmartImage } from '../../resources/SmartImage';
+import { SmartImage } from '../../ui/SmartImage';
 import type { PuzzleGame } from './gameRules';
 import { landscapeSizes, portraitSizes, type BodySize } from './layoutRules';
 import { PoolBar } from './PoolBar';

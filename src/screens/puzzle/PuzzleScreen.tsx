@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
-import { usePage } from '../../app/navigation';
+import { usePage } from '../../ui/navigation';
 import {
   dropToCell,
   dropToPool,
@@ -14,7 +14,7 @@ import { PuzzlePlayfield } from './PuzzlePlayfield';
 import { PuzzleStatus } from './PuzzleStatus';
 import { PuzzleTopBar } from './PuzzleTopBar';
 import { SolvedDialog } from './SolvedDialog';
-import { useElementSize } from '../../app/useElementSize';
+import { useElementSize } from '../../ui/useElementSize';
 import { usePageTimer } from './usePageTimer';
 import { usePicture } from './usePicture';
 

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { BackButton, PageAppBar } from '../../app/PageAppBar';
+import { BackButton, PageAppBar } from '../../ui/PageAppBar';
 
 export interface PuzzleTopBarProps {
   readonly rows: number;

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useBackCloses } from '../../app/navigation';
+import { useBackCloses } from '../../ui/navigation';
 
 export interface SolvedDialogProps {
   readonly open: boolean;

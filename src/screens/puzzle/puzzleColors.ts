@@ -1,4 +1,4 @@
-import { AppColors, css } from '../../app/appColors';
+import { AppColors, css } from '../../ui/appColors';
 
 /** The bright standard orange of drop highlights, lighter than the app's own orange. */
 export const HOVER_ORANGE = '#ff9800';

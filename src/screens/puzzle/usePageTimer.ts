@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { usePage } from '../../app/navigation';
+import { usePage } from '../../ui/navigation';
 
 /** Runs `action` after `ms`, unless the page has gone by then. */
 export function usePageTimer() {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { errorText } from '../../app/AppError';
-import { usePlatform } from '../../app/platformContext';
+import { errorText } from '../../core/AppError';
+import { usePlatform } from '../../ui/platformContext';
 import { loadUiImage } from '../../resources/loaders';
 
 export type Picture =

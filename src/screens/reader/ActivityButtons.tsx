@@ -3,9 +3,9 @@ import ExtensionRounded from '@mui/icons-material/ExtensionRounded';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import type { ReactNode } from 'react';
-import { fibiScheme } from '../../app/scheme';
-import { useNavigation } from '../../app/navigation';
-import { coloringPage, puzzlePage } from './pageRoutes';
+import { fibiScheme } from '../../ui/scheme';
+import { useNavigation } from '../../ui/navigation';
+import { usePageRoutes } from '../../ui/routes';
 
 const scheme = fibiScheme;
 
@@ -62,6 +62,7 @@ export function ActivityButtons({
   picturePath: string | undefined;
 }) {
   const navigation = useNavigation();
+  const { coloringPage, puzzlePage } = usePageRoutes();
   return (
     <Stack spacing={1}>
       <TonalButton

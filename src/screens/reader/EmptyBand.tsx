@@ -1,7 +1,7 @@
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors, css } from '../../app/appColors';
+import { AppColors, css } from '../../ui/appColors';
 
 /** A band that has no pages yet (its pack could not be read, or it is not installed). */
 export function EmptyBand({ title }: { title: string }) {

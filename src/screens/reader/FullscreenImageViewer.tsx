@@ -11,9 +11,9 @@ import {
   TransformWrapper,
   type ReactZoomPanPinchRef,
 } from 'react-zoom-pan-pinch';
-import { AppColors, css } from '../../app/appColors';
-import { usePage } from '../../app/navigation';
-import { useElementSize } from '../../app/useElementSize';
+import { AppColors, css } from '../../ui/appColors';
+import { usePage } from '../../ui/navigation';
+import { useElementSize } from '../../ui/useElementSize';
 import { ActivityButtons } from './ActivityButtons';
 import { PagePicture } from './PagePicture';
 import { containedSize, VIEWER_DECODE_MAX, type Size } from './readerRules';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { SmartImage } from '../../resources/SmartImage';
+import { SmartImage } from '../../ui/SmartImage';
 import { PictureError, PictureLoading } from './PicturePlaceholders';
 import { useDecodeWidth } from './useDecodeWidth';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { useNavigation, usePage } from '../../app/navigation';
+import { useNavigation, usePage } from '../../ui/navigation';
 import type { BandPack } from '../../packs/manifest';
 import { EmptyBand } from './EmptyBand';
 import { FullscreenImageViewer } from './FullscreenImageViewer';

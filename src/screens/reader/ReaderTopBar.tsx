@@ -7,8 +7,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { BackButton, PageAppBar } from '../../app/PageAppBar';
-import { MainMenuButton } from '../info/MainMenuButton';
+import { BackButton, PageAppBar } from '../../ui/PageAppBar';
+import { usePageRoutes } from '../../ui/routes';
 
 export const TOOLBAR_HEIGHT = 44;
 const TITLE_SPACING = 12;
@@ -54,6 +54,7 @@ export function ReaderTopBar({
   /** Present only when the page on screen has a picture to show full screen. */
   onFullscreen: (() => void) | undefined;
 }) {
+  const { MainMenuButton } = usePageRoutes();
   return (
     <PageAppBar>
       <Toolbar

@@ -2,7 +2,7 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { AppColors, css } from '../../app/appColors';
+import { AppColors, css } from '../../ui/appColors';
 import type { ScreenItem } from '../../packs/manifest';
 import { ActivityButtons } from './ActivityButtons';
 import { PagePicture } from './PagePicture';

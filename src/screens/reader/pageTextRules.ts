@@ -1,4 +1,4 @@
-import { AppError, errorWithStack } from '../../app/AppError';
+import { AppError, errorWithStack } from '../../core/AppError';
 import type { ScreenItem } from '../../packs/manifest';
 import { isInside } from '../../platform/paths';
 import { isAssetPath, joinPackPath } from '../../resources/pathRules';

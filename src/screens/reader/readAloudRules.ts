@@ -1,4 +1,4 @@
-import { errorWithStack } from '../../app/AppError';
+import { errorWithStack } from '../../core/AppError';
 import type { Tts } from '../../platform/tts';
 import { isBlank } from './readerRules';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
-import { usePage } from '../../app/navigation';
-import { useNotices } from '../../app/notices';
-import { usePlatform } from '../../app/platformContext';
+import { usePage } from '../../ui/navigation';
+import { useNotices } from '../../ui/notices';
+import { usePlatform } from '../../ui/platformContext';
 import type { BandPack } from '../../packs/manifest';
 import { loadStringFromAnyPath } from '../../resources/loaders';
 import { createPageTexts, type PageTexts } from './pageTextRules';

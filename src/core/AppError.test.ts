@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssetNotFoundError } from '../platform/assets';
-import { AppError, errorText, STORAGE_FULL_TEXT } from './AppError';
+import { AppError, AssetNotFoundError, errorText, STORAGE_FULL_TEXT } from './AppError';
 
 describe('errorText', () => {
   it.each([

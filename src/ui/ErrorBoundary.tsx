@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppColors, css } from './appColors';
-import { errorText } from './AppError';
+import { errorText } from '../core/AppError';
 
 interface State {
   readonly error: unknown;

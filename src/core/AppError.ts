@@ -1,10 +1,20 @@
-import { AssetNotFoundError } from '../platform/assets';
-
 /** An error raised by the app's own code; shown as text it reads "Exception: " + message. */
 export class AppError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'AppError';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** A missing bundled file; it reads like the app's own errors, since a parent sees it on screen. */
+export class AssetNotFoundError extends Error {
+  constructor(key: string) {
+    super(`Datei nicht gefunden: ${key}`);
+    this.name = 'AssetNotFoundError';
   }
 
   override toString(): string {

@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
-import { PummelFibiAppHost } from './app/App';
-import { createMessenger } from './app/messenger';
-import { consoleLog } from './platform/log';
-import type { Assets, Platform } from './platform';
+import { PummelFibiAppHost } from './App';
+import { createMessenger } from '../ui/messenger';
+import { consoleLog } from '../platform/log';
+import type { Assets, Platform } from '../platform';
 
 const unavailable = (): never => {
   throw new Error('Beim Vorab-Zeichnen nicht verfügbar');

@@ -19,17 +19,21 @@ import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { BackButton, PageAppBar } from '../app/PageAppBar';
-import { AppColors, css } from '../app/appColors';
-import { usePage, type Navigation } from '../app/navigation';
+import { BackButton, PageAppBar } from '../../ui/PageAppBar';
+import { AppColors, css } from '../../ui/appColors';
+import { usePage, type Navigation } from '../../ui/navigation';
 import {
   BACK_TO_START,
   installIntro,
   installTitle,
   progressCaption,
   progressPercent,
-} from './installTexts';
-import { runInstallStep, type InstallProgress, type InstallStepDeps } from './installStep';
+} from '../../packs/installTexts';
+import {
+  runInstallStep,
+  type InstallProgress,
+  type InstallStepDeps,
+} from '../../packs/installStep';
 
 export interface InstallOptions {
   readonly timeoutMs?: number;

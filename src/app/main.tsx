@@ -1,14 +1,14 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { PummelFibiAppHost } from './app/App';
-import './app/app.css';
-import { installErrorHooks, reactErrorReporter } from './app/errorHooks';
-import { createMessenger } from './app/messenger';
-import { preventPageZoom } from './app/pageZoom';
-import { settings } from './app/settings';
-import { loadPacks } from './packs/library';
-import { createWebPlatform } from './platform';
-import { consoleLog } from './platform/log';
+import { PummelFibiAppHost } from './App';
+import './app.css';
+import { installErrorHooks, reactErrorReporter } from './errorHooks';
+import { createMessenger } from '../ui/messenger';
+import { preventPageZoom } from './pageZoom';
+import { settings } from '../core/settings';
+import { loadPacks } from '../packs/library';
+import { createWebPlatform } from '../platform';
+import { consoleLog } from '../platform/log';
 
 function main(): void {
   installErrorHooks(consoleLog);

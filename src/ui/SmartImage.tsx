@@ -9,9 +9,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from './platformContext';
 import type { Platform } from '../platform';
-import { isAssetPath, isRemoteUrl } from './pathRules';
+import { isAssetPath, isRemoteUrl } from '../resources/pathRules';
 
 export type FilterQuality = 'low' | 'medium' | 'high';
 

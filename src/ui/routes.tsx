@@ -1,0 +1,44 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { InstallStepDeps } from '../packs/installStep';
+import type { BandPack } from '../packs/manifest';
+import type { Navigation } from './navigation';
+
+/**
+ * The ways from one feature's page to another's. The app fills them in, so that no feature
+ * imports another and each page's chunk still loads only when it opens.
+ */
+export interface PageRoutes {
+  readonly readerPage: (pack: BandPack) => ReactNode;
+  readonly coloringPage: (imagePath: string) => ReactNode;
+  readonly puzzlePage: (imagePath: string) => ReactNode;
+  /** Pushes the install page; resolves with the band number once installed, else undefined. */
+  readonly installBand: (
+    navigation: Navigation,
+    deps: InstallStepDeps,
+    bandNumber: number,
+    url: string | undefined,
+    packVersion?: number,
+  ) => Promise<number | undefined>;
+  readonly preloadInstall: () => Promise<unknown>;
+  /** The three-dots button of the main menu. */
+  readonly MainMenuButton: ComponentType<{ withBackground?: boolean }>;
+  readonly preloadMainMenu: () => Promise<unknown>;
+}
+
+const PageRoutesContext = createContext<PageRoutes | undefined>(undefined);
+
+export function PageRoutesProvider({
+  routes,
+  children,
+}: {
+  routes: PageRoutes;
+  children: ReactNode;
+}) {
+  return <PageRoutesContext.Provider value={routes}>{children}</PageRoutesContext.Provider>;
+}
+
+export function usePageRoutes(): PageRoutes {
+  const routes = useContext(PageRoutesContext);
+  if (!routes) throw new Error('usePageRoutes outside PageRoutesProvider');
+  return routes;
+}
