@@ -1,10 +1,6 @@
 import { expect, test } from '@playwright/test';
-import {
-  aspectOf,
-  isLandscape,
-  landscapeSizes,
-  portraitSizes,
-} from '../src/screens/puzzle/layoutRules';
+import { isLandscape } from '../src/core/size';
+import { aspectOf, landscapeSizes, portraitSizes } from '../src/screens/puzzle/layoutRules';
 import { cell, centerOf, openLoadedPuzzle, piece, placeFromTray, tray } from './puzzleDriver';
 
 /** Board and tray as the layout rules size them; screenshots for a look at the game mid-way. */
@@ -25,16 +21,16 @@ for (const { name, width, height } of [
 
       const bar = await page.getByRole('banner').boundingBox();
       const body = { width, height: height - (bar ? bar.y + bar.height : 0) };
-      const a = aspectOf(3, 4);
+      const aspect = aspectOf(3, 4);
       const sizes = isLandscape(body)
-        ? landscapeSizes(body, a, 4, true)
-        : portraitSizes(body, a, 4, true);
+        ? landscapeSizes(body, aspect, 4, true)
+        : portraitSizes(body, aspect, 4, true);
       const board = await page.getByRole('group', { name: 'Raster' }).boundingBox();
-      expect(board?.width).toBeCloseTo(sizes.bw, 0);
-      expect(board?.height).toBeCloseTo(sizes.bh, 0);
+      expect(board?.width).toBeCloseTo(sizes.boardWidth, 0);
+      expect(board?.height).toBeCloseTo(sizes.boardHeight, 0);
       const trayBox = await tray(page).boundingBox();
-      if (isLandscape(body)) expect(trayBox?.width).toBeCloseTo(sizes.ps, 0);
-      else expect(trayBox?.height).toBeCloseTo((sizes as { poolH: number }).poolH, 0);
+      if (isLandscape(body)) expect(trayBox?.width).toBeCloseTo(sizes.pieceSize, 0);
+      else expect(trayBox?.height).toBeCloseTo((sizes as { trayHeight: number }).trayHeight, 0);
       await page.screenshot({ path: `/tmp/puzzle-${name}.png` });
 
       // Mid-drag over an occupied cell: the orange frame lies over the occupant.

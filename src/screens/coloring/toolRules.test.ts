@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canClearAll, canUndo, edgeFadeMask, PALETTE, toolsOnRight } from './toolRules';
+import { canClearAll, canUndo, edgeFadeMask, PALETTE } from './toolRules';
 import type { Stroke } from './strokeRules';
 
 const stroke: Stroke = { color: 0xff000000, width: 6, points: [] };
@@ -13,15 +13,6 @@ describe('tool rules', () => {
   ])('%s: undo %s, clear %s', (_label, strokes, current, undo, clear) => {
     expect(canUndo(strokes)).toBe(undo);
     expect(canClearAll(strokes, current)).toBe(clear);
-  });
-
-  it.each([
-    [1000, 1000, false],
-    [1001, 1000, true],
-    [390, 844, false],
-    [844, 390, true],
-  ])('a screen %d × %d has the right panel: %s', (width, height, right) => {
-    expect(toolsOnRight(width, height)).toBe(right);
   });
 
   it('offers twelve distinct opaque colours with distinct names', () => {

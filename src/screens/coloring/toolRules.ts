@@ -47,11 +47,6 @@ export function canClearAll(strokes: readonly Stroke[], current: Stroke | undefi
   return strokes.length > 0 || current !== undefined;
 }
 
-/** Strictly wider than high puts the tools on the right; a square screen keeps them below. */
-export function toolsOnRight(width: number, height: number): boolean {
-  return width > height;
-}
-
 /** Free space on each side of a colour dot, along its row or column. */
 export const DOT_GAP = 6;
 /** How far the fade reaches into a palette that scrolls. */

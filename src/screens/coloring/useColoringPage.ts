@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { usePage } from '../../ui/navigation';
 import { useNotices } from '../../ui/notices';
 import { usePlatform } from '../../ui/platformContext';
+import { isLandscape } from '../../core/size';
 import { loadUiImage } from '../../resources/loaders';
 import { exportAsPdf, printPdf, type ExportDeps } from './exportFlow';
 import { buildPdfBytes, renderColoringToPngBytes } from './exportRender';
@@ -70,7 +71,9 @@ function onResize(notify: () => void): () => void {
   return () => window.removeEventListener('resize', notify);
 }
 
-const isLandscape = (): boolean => window.innerWidth > window.innerHeight;
+// A landscape window puts the tools on the right; a square one keeps them below.
+const windowIsLandscape = (): boolean =>
+  isLandscape({ width: window.innerWidth, height: window.innerHeight });
 
 /** Everything the coloring page holds: session, picture, saving, export and print. */
 export function useColoringPage(imagePath: string) {
@@ -82,7 +85,7 @@ export function useColoringPage(imagePath: string) {
   const [pictureFuture] = useState(() => loadUiImage(platform, imagePath));
   const picture = usePicture(pictureFuture);
   const tools = useSyncExternalStore(session.subscribe, session.toolView);
-  const landscape = useSyncExternalStore(onResize, isLandscape);
+  const landscape = useSyncExternalStore(onResize, windowIsLandscape);
 
   const saved = useMemo(() => {
     const key = saveKey(imagePath);

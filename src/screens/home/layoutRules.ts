@@ -1,3 +1,5 @@
+import { isLandscape } from '../../core/size';
+
 export type LayoutClass = 'wide' | 'landscape' | 'portrait';
 
 /** Every size of the start card, in logical pixels, for one safe-area size. */
@@ -31,7 +33,7 @@ function clamp(value: number, min: number, max: number): number {
 export function layoutClassOf(width: number, height: number): LayoutClass {
   const shorter = Math.min(width, height);
   if (shorter >= 600 && width >= 720 && height >= 520) return 'wide';
-  return width > height ? 'landscape' : 'portrait';
+  return isLandscape({ width, height }) ? 'landscape' : 'portrait';
 }
 
 export function startLayout(width: number, height: number): StartLayout {

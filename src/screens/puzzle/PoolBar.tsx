@@ -6,12 +6,12 @@ export interface PoolBarProps {
   readonly image: ImageBitmap;
   readonly rows: number;
   readonly cols: number;
-  readonly ps: number;
+  readonly pieceSize: number;
   readonly height: number;
 }
 
 /** The portrait tray under the board: heading, hint and a row of pieces that scrolls sideways. */
-export function PoolBar({ pool, image, rows, cols, ps, height }: PoolBarProps) {
+export function PoolBar({ pool, image, rows, cols, pieceSize, height }: PoolBarProps) {
   const { setNodeRef, borderWidth, borderColor } = usePoolTarget();
   return (
     <section
@@ -74,8 +74,8 @@ export function PoolBar({ pool, image, rows, cols, ps, height }: PoolBarProps) {
               image={image}
               rows={rows}
               cols={cols}
-              box={ps}
-              ps={ps}
+              box={pieceSize}
+              pieceSize={pieceSize}
               touchAction="pan-x"
             />
           ))}

@@ -9,25 +9,25 @@ export interface PoolStripProps {
   readonly image: ImageBitmap;
   readonly rows: number;
   readonly cols: number;
-  readonly ps: number;
+  readonly pieceSize: number;
   readonly height: number;
 }
 
 const INSET = 6;
 
 /** The landscape tray beside the board: one column of pieces that scrolls up and down. */
-export function PoolStrip({ pool, image, rows, cols, ps, height }: PoolStripProps) {
+export function PoolStrip({ pool, image, rows, cols, pieceSize, height }: PoolStripProps) {
   const { setNodeRef, borderWidth, borderColor } = usePoolTarget();
   const scroller = useRef<HTMLDivElement>(null);
   // The pieces stay square inside the inset; the scroll bar runs in the right-hand inset.
-  const box = Math.max(1, ps - 2 * INSET);
+  const box = Math.max(1, pieceSize - 2 * INSET);
   return (
     <section
       ref={setNodeRef}
       aria-label="Ablage"
       style={{
         position: 'relative',
-        width: ps,
+        width: pieceSize,
         height,
         flexShrink: 0,
         boxSizing: 'border-box',
@@ -75,7 +75,7 @@ export function PoolStrip({ pool, image, rows, cols, ps, height }: PoolStripProp
                 rows={rows}
                 cols={cols}
                 box={box}
-                ps={ps}
+                pieceSize={pieceSize}
                 touchAction="pan-y"
               />
             ))}

@@ -1,6 +1,7 @@
 import { SmartImage } from '../../ui/SmartImage';
 import type { PuzzleGame } from './gameRules';
-import { landscapeSizes, portraitSizes, type BodySize } from './layoutRules';
+import type { Size } from '../../core/size';
+import { landscapeSizes, portraitSizes } from './layoutRules';
 import { PoolBar } from './PoolBar';
 import { PoolStrip } from './PoolStrip';
 import { grey } from './puzzleColors';
@@ -12,18 +13,26 @@ export interface LayoutProps {
   readonly imagePath: string;
   readonly rows: number;
   readonly cols: number;
-  readonly a: number;
-  readonly body: BodySize;
+  readonly aspect: number;
+  readonly body: Size;
   readonly showPreview: boolean;
 }
 
-function Preview({ imagePath, width, a }: { imagePath: string; width: number; a: number }) {
+function Preview({
+  imagePath,
+  width,
+  aspect,
+}: {
+  imagePath: string;
+  width: number;
+  aspect: number;
+}) {
   return (
     <SmartImage
       path={imagePath}
       fit="cover"
       width={width}
-      height={width / a}
+      height={width / aspect}
       alt="Vorschau"
       style={{ flexShrink: 0, borderRadius: 6 }}
     />
@@ -37,11 +46,16 @@ export function PortraitLayout({
   imagePath,
   rows,
   cols,
-  a,
+  aspect,
   body,
   showPreview,
 }: LayoutProps) {
-  const { poolH, pw, bw, bh, ps } = portraitSizes(body, a, cols, showPreview);
+  const { trayHeight, previewWidth, boardWidth, boardHeight, pieceSize } = portraitSizes(
+    body,
+    aspect,
+    cols,
+    showPreview,
+  );
   return (
     <div
       style={{
@@ -65,7 +79,7 @@ export function PortraitLayout({
             opacity: 0.92,
           }}
         >
-          <Preview imagePath={imagePath} width={pw} a={a} />
+          <Preview imagePath={imagePath} width={previewWidth} aspect={aspect} />
         </div>
       )}
       <div
@@ -82,13 +96,20 @@ export function PortraitLayout({
           image={image}
           rows={rows}
           cols={cols}
-          bw={bw}
-          bh={bh}
-          ps={ps}
+          width={boardWidth}
+          height={boardHeight}
+          pieceSize={pieceSize}
         />
       </div>
       <div style={{ height: 10, flexShrink: 0 }} />
-      <PoolBar pool={game.pool} image={image} rows={rows} cols={cols} ps={ps} height={poolH} />
+      <PoolBar
+        pool={game.pool}
+        image={image}
+        rows={rows}
+        cols={cols}
+        pieceSize={pieceSize}
+        height={trayHeight}
+      />
     </div>
   );
 }
@@ -100,11 +121,16 @@ export function LandscapeLayout({
   imagePath,
   rows,
   cols,
-  a,
+  aspect,
   body,
   showPreview,
 }: LayoutProps) {
-  const { pw, g, bw, bh, ps } = landscapeSizes(body, a, cols, showPreview);
+  const { previewWidth, previewGap, boardWidth, boardHeight, pieceSize } = landscapeSizes(
+    body,
+    aspect,
+    cols,
+    showPreview,
+  );
   return (
     <div
       style={{
@@ -118,13 +144,28 @@ export function LandscapeLayout({
     >
       {showPreview && (
         <>
-          <Preview imagePath={imagePath} width={pw} a={a} />
-          <div style={{ width: g, flexShrink: 0 }} />
+          <Preview imagePath={imagePath} width={previewWidth} aspect={aspect} />
+          <div style={{ width: previewGap, flexShrink: 0 }} />
         </>
       )}
-      <TargetGrid grid={game.grid} image={image} rows={rows} cols={cols} bw={bw} bh={bh} ps={ps} />
+      <TargetGrid
+        grid={game.grid}
+        image={image}
+        rows={rows}
+        cols={cols}
+        width={boardWidth}
+        height={boardHeight}
+        pieceSize={pieceSize}
+      />
       <div style={{ width: 12, flexShrink: 0 }} />
-      <PoolStrip pool={game.pool} image={image} rows={rows} cols={cols} ps={ps} height={bh} />
+      <PoolStrip
+        pool={game.pool}
+        image={image}
+        rows={rows}
+        cols={cols}
+        pieceSize={pieceSize}
+        height={boardHeight}
+      />
     </div>
   );
 }

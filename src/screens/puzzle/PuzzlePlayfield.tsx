@@ -1,9 +1,9 @@
 import { DndContext, pointerWithin, type Announcements, type DragEndEvent } from '@dnd-kit/core';
+import { isLandscape } from '../../core/size';
 import { PieceDragOverlay } from './PieceDragOverlay';
 import { pieceDragOf, usePieceSensors, type DropTarget } from './dragSensors';
 import type { PuzzleDragData } from './gameRules';
 import { LandscapeLayout, PortraitLayout, type LayoutProps } from './PuzzleLayouts';
-import { isLandscape } from './layoutRules';
 import { PuzzlePieceView } from './PuzzlePieceView';
 import { MountedPiece } from './trayParts';
 

@@ -30,10 +30,10 @@ export interface PuzzleScreenProps {
 /** A picture puzzle: the pieces start shuffled in the tray and go onto the board. */
 export function PuzzleScreen({ imagePath, rows, cols }: PuzzleScreenProps) {
   const page = usePage();
-  const n = rows * cols;
-  const a = aspectOf(rows, cols);
+  const pieceCount = rows * cols;
+  const aspect = aspectOf(rows, cols);
   const picture = usePicture(imagePath);
-  const [game, setGame] = useState<PuzzleGame>(() => reset(n));
+  const [game, setGame] = useState<PuzzleGame>(() => reset(pieceCount));
   // Drops read the game as it is now, not as the last render saw it.
   const current = useRef(game);
   const [showPreview, setShowPreview] = useState(true);
@@ -45,7 +45,7 @@ export function PuzzleScreen({ imagePath, rows, cols }: PuzzleScreenProps) {
     current.current = next;
     setGame(next);
   };
-  const newGame = () => apply(reset(n));
+  const newGame = () => apply(reset(pieceCount));
   const onDropToCell = (cell: number, data: PuzzleDragData) => {
     const next = dropToCell(current.current, cell, data);
     apply(next);
@@ -90,7 +90,7 @@ export function PuzzleScreen({ imagePath, rows, cols }: PuzzleScreenProps) {
         imagePath={imagePath}
         rows={rows}
         cols={cols}
-        a={a}
+        aspect={aspect}
         body={body.size}
         showPreview={showPreview}
         onDropToCell={onDropToCell}

@@ -10,10 +10,10 @@ interface CellProps {
   readonly image: ImageBitmap;
   readonly rows: number;
   readonly cols: number;
-  readonly ps: number;
+  readonly pieceSize: number;
 }
 
-function Cell({ cell, piece, image, rows, cols, ps }: CellProps) {
+function Cell({ cell, piece, image, rows, cols, pieceSize }: CellProps) {
   const target: DropTarget = { kind: 'cell', cell };
   const { setNodeRef, isOver } = useDroppable({ id: `cell-${cell}`, data: target });
   return (
@@ -33,7 +33,7 @@ function Cell({ cell, piece, image, rows, cols, ps }: CellProps) {
         <>
           <DraggablePiece
             data={{ pieceIndex: piece, fromCell: cell }}
-            size={ps}
+            size={pieceSize}
             longPress={false}
             touchAction="none"
           >
@@ -60,20 +60,20 @@ export interface TargetGridProps {
   readonly image: ImageBitmap;
   readonly rows: number;
   readonly cols: number;
-  readonly bw: number;
-  readonly bh: number;
-  readonly ps: number;
+  readonly width: number;
+  readonly height: number;
+  readonly pieceSize: number;
 }
 
 /** The board: square cells row by row, each a drop target for every piece. */
-export function TargetGrid({ grid, image, rows, cols, bw, bh, ps }: TargetGridProps) {
+export function TargetGrid({ grid, image, rows, cols, width, height, pieceSize }: TargetGridProps) {
   return (
     <div
       role="group"
       aria-label="Raster"
       style={{
-        width: bw,
-        height: bh,
+        width,
+        height,
         flexShrink: 0,
         boxSizing: 'border-box',
         display: 'grid',
@@ -85,7 +85,15 @@ export function TargetGrid({ grid, image, rows, cols, bw, bh, ps }: TargetGridPr
       }}
     >
       {grid.map((piece, cell) => (
-        <Cell key={cell} cell={cell} piece={piece} image={image} rows={rows} cols={cols} ps={ps} />
+        <Cell
+          key={cell}
+          cell={cell}
+          piece={piece}
+          image={image}
+          rows={rows}
+          cols={cols}
+          pieceSize={pieceSize}
+        />
       ))}
     </div>
   );

@@ -1,28 +1,25 @@
+import type { Size } from '../../core/size';
+
 /** Sizes of the portrait body (board above the tray bar), in logical pixels. */
 export interface PortraitSizes {
-  readonly poolH: number;
-  /** Preview width; 0 when hidden. */
-  readonly pw: number;
-  readonly bw: number;
-  readonly bh: number;
+  readonly trayHeight: number;
+  /** 0 when hidden. */
+  readonly previewWidth: number;
+  readonly boardWidth: number;
+  readonly boardHeight: number;
   /** Tray pieces and every drag image. */
-  readonly ps: number;
+  readonly pieceSize: number;
 }
 
 /** Sizes of the landscape body (preview, board and tray strip in one row). */
 export interface LandscapeSizes {
-  readonly pw: number;
+  readonly previewWidth: number;
   /** Gap after the preview; 0 when hidden. */
-  readonly g: number;
-  readonly bw: number;
-  readonly bh: number;
+  readonly previewGap: number;
+  readonly boardWidth: number;
+  readonly boardHeight: number;
   /** Strip width, tray pieces and drag images: one cell. */
-  readonly ps: number;
-}
-
-export interface BodySize {
-  readonly width: number;
-  readonly height: number;
+  readonly pieceSize: number;
 }
 
 /** Twice the outer inset. */
@@ -42,44 +39,45 @@ export function aspectOf(rows: number, cols: number): number {
 }
 
 /** The body cannot hold a board yet. */
-export function isDegenerate({ width, height }: BodySize): boolean {
+export function isDegenerate({ width, height }: Size): boolean {
   return width <= 1 || height <= 1;
 }
 
-/** A square body counts as portrait. */
-export function isLandscape({ width, height }: BodySize): boolean {
-  return width > height;
-}
-
 export function portraitSizes(
-  { width: W, height: H }: BodySize,
-  a: number,
+  { width, height }: Size,
+  aspect: number,
   cols: number,
   showPreview: boolean,
 ): PortraitSizes {
-  const poolH = clamp((H - INSETS) * 0.23, 115, 150);
-  const pw = showPreview ? Math.min(190, (W - INSETS) * 0.62) : 0;
-  const r = showPreview ? pw / a + PREVIEW_ROOM : 0;
-  const h0 = Math.max(140, H - INSETS - poolH - BOARD_TRAY_GAP - r);
-  const bw = Math.min(W - INSETS, h0 * a);
-  const bh = bw / a;
-  const ps = clamp(Math.min(bw / cols, poolH - TRAY_CHROME), 64, 110);
-  return { poolH, pw, bw, bh, ps };
+  const trayHeight = clamp((height - INSETS) * 0.23, 115, 150);
+  const previewWidth = showPreview ? Math.min(190, (width - INSETS) * 0.62) : 0;
+  const previewSpace = showPreview ? previewWidth / aspect + PREVIEW_ROOM : 0;
+  const boardRoomHeight = Math.max(
+    140,
+    height - INSETS - trayHeight - BOARD_TRAY_GAP - previewSpace,
+  );
+  const boardWidth = Math.min(width - INSETS, boardRoomHeight * aspect);
+  const boardHeight = boardWidth / aspect;
+  const pieceSize = clamp(Math.min(boardWidth / cols, trayHeight - TRAY_CHROME), 64, 110);
+  return { trayHeight, previewWidth, boardWidth, boardHeight, pieceSize };
 }
 
 export function landscapeSizes(
-  { width: W, height: H }: BodySize,
-  a: number,
+  { width, height }: Size,
+  aspect: number,
   cols: number,
   showPreview: boolean,
 ): LandscapeSizes {
-  const pw = showPreview ? Math.min(130, (W - INSETS) * 0.18) : 0;
-  const g = showPreview ? 12 : 0;
-  const av = W - INSETS - pw - g;
-  let b0 = (H - INSETS) * a;
+  const previewWidth = showPreview ? Math.min(130, (width - INSETS) * 0.18) : 0;
+  const previewGap = showPreview ? 12 : 0;
+  const rowRoom = width - INSETS - previewWidth - previewGap;
+  const fullHeightWidth = (height - INSETS) * aspect;
   // Board, gap and a one-cell strip must fit side by side; else the strip takes 1/cols of the board.
-  if (av < b0 + BOARD_STRIP_GAP + b0 / cols) b0 = (av - BOARD_STRIP_GAP) / (1 + 1 / cols);
-  const bw = Math.max(140, Math.min(b0, av));
-  const bh = bw / a;
-  return { pw, g, bw, bh, ps: bw / cols };
+  const fittingWidth =
+    rowRoom < fullHeightWidth + BOARD_STRIP_GAP + fullHeightWidth / cols
+      ? (rowRoom - BOARD_STRIP_GAP) / (1 + 1 / cols)
+      : fullHeightWidth;
+  const boardWidth = Math.max(140, Math.min(fittingWidth, rowRoom));
+  const boardHeight = boardWidth / aspect;
+  return { previewWidth, previewGap, boardWidth, boardHeight, pieceSize: boardWidth / cols };
 }

@@ -61,14 +61,22 @@ export interface TrayPieceProps {
   /** Edge of the square the piece rests in. */
   readonly box: number;
   /** Edge of the drag image. */
-  readonly ps: number;
+  readonly pieceSize: number;
   readonly touchAction: 'pan-x' | 'pan-y';
 }
 
-export function TrayPiece({ pieceIndex, image, rows, cols, box, ps, touchAction }: TrayPieceProps) {
+export function TrayPiece({
+  pieceIndex,
+  image,
+  rows,
+  cols,
+  box,
+  pieceSize,
+  touchAction,
+}: TrayPieceProps) {
   return (
     <div style={{ width: box, height: box, flexShrink: 0 }}>
-      <DraggablePiece data={{ pieceIndex }} size={ps} longPress touchAction={touchAction}>
+      <DraggablePiece data={{ pieceIndex }} size={pieceSize} longPress touchAction={touchAction}>
         <MountedPiece image={image} pieceIndex={pieceIndex} rows={rows} cols={cols} />
       </DraggablePiece>
     </div>

@@ -9,7 +9,6 @@ import {
   PAGE_VIEW_DECODE_MAX,
   pictureBottomInset,
   picturePath,
-  readerTitle,
   readerTitleParts,
   shownText,
   showsFullscreen,
@@ -49,17 +48,23 @@ describe('bandTitle', () => {
   });
 });
 
-describe('readerTitle', () => {
+describe('readerTitleParts', () => {
   it.each([
-    [0, 'Fibi · 1/12'],
-    [2, 'Fibi · 3/12'],
-    [11, 'Fibi · 12/12'],
-  ])('page index %i reads %s', (index, expected) => {
-    expect(readerTitle(pack({ storyTitle: 'Fibi' }), index)).toBe(expected);
+    [0, ' · 1/12'],
+    [2, ' · 3/12'],
+    [11, ' · 12/12'],
+  ])('page index %i counts %s', (index, counter) => {
+    expect(readerTitleParts(pack({ storyTitle: 'Fibi' }), index)).toEqual({
+      band: 'Fibi',
+      counter,
+    });
   });
 
   it('leaves the counter away for a band without pages', () => {
-    expect(readerTitle(pack({ storyTitle: 'Bald da', screens: [] }), 0)).toBe('Bald da');
+    expect(readerTitleParts(pack({ storyTitle: 'Bald da', screens: [] }), 0)).toEqual({
+      band: 'Bald da',
+      counter: '',
+    });
   });
 
   it('keeps band title and counter apart for the top bar', () => {

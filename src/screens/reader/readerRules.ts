@@ -11,16 +11,13 @@ export function bandTitle(pack: BandPack): string {
   return story !== undefined && !isBlank(story) ? story.trim() : pack.packTitle.trim();
 }
 
-/** The title's two parts, so that a long band title can be cut while the counter stays. */
+/**
+ * "<band title> · k/n" in two parts, so that a long band title can be cut while the counter
+ * stays; a band without pages has no page counter.
+ */
 export function readerTitleParts(pack: BandPack, index: number): { band: string; counter: string } {
   const count = pack.screens.length;
   return { band: bandTitle(pack), counter: count === 0 ? '' : ` · ${index + 1}/${count}` };
-}
-
-/** "<band title> · k/n"; a band without pages has no page counter. */
-export function readerTitle(pack: BandPack, index: number): string {
-  const { band, counter } = readerTitleParts(pack, index);
-  return band + counter;
 }
 
 /** Type values are compared exactly: "Text" or "IMAGE" are just other kinds of picture page. */
