@@ -1,81 +1,59 @@
 import { describe, expect, it } from 'vitest';
-import { layoutClassOf, startLayout, type StartLayout } from './layoutRules';
-
-const wide = {
-  layoutClass: 'wide',
-  sideInset: 24,
-  verticalInset: 20,
-  logoDiameter: 260,
-  titleSize: 30,
-  subtitleSize: 18,
-  buttonTextSize: 16,
-  buttonWidth: 280,
-  buttonMinHeight: 54,
-  buttonAlign: 'left',
-  cardInset: 22,
-  logoGap: 24,
-  titleGap: 8,
-  buttonGap: 18,
-} as const;
-
-const landscape = {
-  layoutClass: 'landscape',
-  sideInset: 14,
-  verticalInset: 16,
-  titleSize: 24,
-  subtitleSize: 14,
-  buttonTextSize: 16,
-  buttonWidth: 220,
-  buttonMinHeight: 48,
-  buttonAlign: 'left',
-  cardMaxWidth: 520,
-  cardInset: 16,
-  logoGap: 16,
-  titleGap: 6,
-  buttonGap: 12,
-} as const;
-
-const portrait = {
-  layoutClass: 'portrait',
-  sideInset: 18,
-  verticalInset: 26,
-  titleSize: 28,
-  subtitleSize: 16,
-  buttonTextSize: 15,
-  buttonWidth: undefined,
-  buttonMinHeight: 54,
-  buttonAlign: 'center',
-  cardMaxWidth: 520,
-  cardInset: 18,
-  logoGap: 18,
-  titleGap: 8,
-  buttonGap: 18,
-} as const;
+import { layoutClassOf, startLayout, type LayoutClass } from './layoutRules';
 
 describe('startLayout', () => {
-  it.each<[number, number, Partial<StartLayout>]>([
-    [390, 844, { ...portrait, large: false, logoDiameter: 210, contentMinHeight: 792 }],
-    [844, 390, { ...landscape, large: false, logoDiameter: 148.2, contentMinHeight: 358 }],
-    [1024, 768, { ...wide, large: true, cardMaxWidth: 798.72, contentMinHeight: 728 }],
-    [1280, 800, { ...wide, large: true, cardMaxWidth: 820, contentMinHeight: 760 }],
-    [768, 1024, { ...wide, large: true, cardMaxWidth: 599.04, contentMinHeight: 984 }],
-    [600, 960, { ...portrait, large: true, logoDiameter: 240, contentMinHeight: 908 }],
-    [700, 600, { ...landscape, large: true, logoDiameter: 185, contentMinHeight: 568 }],
-    [360, 640, { ...portrait, large: false, logoDiameter: 210 }],
-    [900, 900, { ...wide, large: true, logoDiameter: 260 }],
-    [820, 1180, { ...wide, large: true, logoDiameter: 260 }],
-    [1000, 340, { ...landscape, large: false, logoDiameter: 140 }],
-    [800, 800, { ...wide, large: true }],
-    [640, 640, { ...portrait, large: true, logoDiameter: 256 }],
-    [840, 1600, { ...wide, large: true }],
-    [40, 30, { ...landscape, large: false, logoDiameter: 140, contentMinHeight: 0 }],
-  ])('%d × %d', (width, height, expected) => {
+  it.each<[number, number, LayoutClass, boolean, number, number, number]>([
+    // width, height, class, large, logo diameter, card's greatest width, content's least height
+    [390, 844, 'portrait', false, 210, 520, 792],
+    [360, 640, 'portrait', false, 210, 520, 588],
+    [600, 960, 'portrait', true, 240, 520, 908],
+    [640, 640, 'portrait', true, 256, 520, 588],
+    [844, 390, 'landscape', false, 148.2, 520, 358],
+    [1000, 340, 'landscape', false, 140, 520, 308],
+    [700, 600, 'landscape', true, 185, 520, 568],
+    [1024, 768, 'wide', true, 260, 798.72, 728],
+    [1280, 800, 'wide', true, 260, 820, 760],
+    [768, 1024, 'wide', true, 260, 599.04, 984],
+    [900, 900, 'wide', true, 260, 702, 860],
+    [820, 1180, 'wide', true, 260, 639.6, 1140],
+    [800, 800, 'wide', true, 260, 624, 760],
+    [840, 1600, 'wide', true, 260, 655.2, 1560],
+    [40, 30, 'landscape', false, 140, 520, 0],
+  ])(
+    '%d × %d: %s, large %s, logo %d, card up to %d, content at least %d high',
+    (width, height, layoutClass, large, logo, cardMaxWidth, contentMinHeight) => {
+      const layout = startLayout(width, height);
+      expect(layout.layoutClass).toBe(layoutClass);
+      expect(layout.large).toBe(large);
+      expect(layout.logoDiameter).toBeCloseTo(logo, 9);
+      expect(layout.cardMaxWidth).toBeCloseTo(cardMaxWidth, 9);
+      expect(layout.contentMinHeight).toBeCloseTo(contentMinHeight, 9);
+    },
+  );
+
+  it.each([
+    [360, 640],
+    [390, 844],
+    [844, 390],
+    [1000, 340],
+    [1024, 768],
+    [768, 1024],
+  ])('on %d × %d the logo and the insets around it fit the screen', (width, height) => {
     const layout = startLayout(width, height);
-    for (const [key, value] of Object.entries(expected)) {
-      const actual = layout[key as keyof StartLayout];
-      if (typeof value === 'number') expect(actual, key).toBeCloseTo(value, 9);
-      else expect(actual, key).toBe(value);
-    }
+    const room =
+      layout.layoutClass === 'portrait'
+        ? width - 2 * layout.sideInset
+        : height - 2 * layout.verticalInset;
+    expect(layout.logoDiameter + 2 * layout.cardInset).toBeLessThanOrEqual(room);
+  });
+
+  it('keeps every other size fixed within a class, whatever the screen', () => {
+    const varying = ['large', 'logoDiameter', 'cardMaxWidth', 'contentMinHeight'];
+    const fixed = (width: number, height: number) =>
+      Object.entries(startLayout(width, height)).filter(([key]) => !varying.includes(key));
+    expect(fixed(360, 640)).toEqual(fixed(640, 640));
+    expect(fixed(1000, 340)).toEqual(fixed(700, 600));
+    expect(fixed(1024, 768)).toEqual(fixed(840, 1600));
   });
 });
 
