@@ -18,7 +18,7 @@ export default defineConfig({
     pwaPlugin(),
     preloadStartBackgroundPlugin('/'),
     prerenderPlugin('/'),
-    inlineCssPlugin(),
+    inlineCssPlugin(8192),
     cspPlugin(process.env.VITE_PF_CATALOG_URL || 'https://www.pummel-fibi.de/'),
   ],
   build: {

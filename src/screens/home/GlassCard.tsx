@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppColors, css } from '../../ui/appColors';
 
 /** The translucent card around the start content; with blur, what lies behind it is blurred. */
 export function GlassCard({
@@ -17,23 +15,12 @@ export function GlassCard({
   maxWidth: number;
 }) {
   return (
-    <Box
-      component="section"
+    <section
       aria-labelledby={labelledBy}
-      sx={{
-        width: '100%',
-        maxWidth,
-        mx: 'auto',
-        boxSizing: 'border-box',
-        p: `${inset}px`,
-        borderRadius: '26px',
-        overflow: 'hidden',
-        bgcolor: css(AppColors.a(AppColors.white, 0.72)),
-        border: `1.2px solid ${css(AppColors.a(AppColors.white, 0.55))}`,
-        ...(blur && { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' }),
-      }}
+      className={blur ? 'pf-glass pf-glass-blur' : 'pf-glass'}
+      style={{ maxWidth, padding: inset }}
     >
       {children}
-    </Box>
+    </section>
   );
 }

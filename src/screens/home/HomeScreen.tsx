@@ -1,12 +1,12 @@
-import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { AppColors, css } from '../../ui/appColors';
 import { useNavigation, usePage } from '../../ui/navigation';
 import { useNotices } from '../../ui/notices';
 import { usePlatform } from '../../ui/platformContext';
 import { settings } from '../../core/settings';
 import { loadPacks } from '../../packs/library';
 import type { BandPack } from '../../packs/manifest';
+import './home.css';
+import { homeColors } from './homeColors';
 import { acceptedSheetIndex, chooseHomeView } from './homeRules';
 import { startLayout } from './layoutRules';
 import { openPack, type OpenPackDeps } from './openPackRules';
@@ -32,14 +32,6 @@ function preloadAfterPaint(routes: PageRoutes): () => void {
     clearTimeout(timer);
   };
 }
-
-const safeArea = {
-  position: 'absolute',
-  top: 'env(safe-area-inset-top)',
-  right: 'env(safe-area-inset-right)',
-  bottom: 'env(safe-area-inset-bottom)',
-  left: 'env(safe-area-inset-left)',
-} as const;
 
 /**
  * The start page: loads the bands (or takes over `firstLoad`, that load begun earlier) and offers
@@ -91,47 +83,19 @@ export function HomeScreen({ firstLoad }: { firstLoad?: Promise<readonly BandPac
     content = <StatusCard title={view.title} detail={view.detail} />;
   } else if (view.kind === 'error') {
     content = (
-      <Box
-        role="alert"
-        sx={{
-          height: '100%',
-          boxSizing: 'border-box',
-          p: '16px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          fontSize: 16,
-          lineHeight: 1.5,
-          color: css(AppColors.text),
-        }}
-      >
+      <div role="alert" className="pf-home-error">
         {view.text}
-      </Box>
+      </div>
     );
   } else {
     const layout = startLayout(size.width, size.height);
     const pack = view.packs[view.index];
     content = (
-      <Box
-        sx={{
-          height: '100%',
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          WebkitOverflowScrolling: 'touch',
-          px: `${layout.sideInset}px`,
-          py: `${layout.verticalInset}px`,
-        }}
+      <div
+        className="pf-home-scroll"
+        style={{ padding: `${layout.verticalInset}px ${layout.sideInset}px` }}
       >
-        <Box
-          sx={{
-            minHeight: layout.contentMinHeight,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="pf-home-centre" style={{ minHeight: layout.contentMinHeight }}>
           <StartCard
             pack={pack}
             index={view.index}
@@ -140,28 +104,22 @@ export function HomeScreen({ firstLoad }: { firstLoad?: Promise<readonly BandPac
             onStart={() => void openPack(pack, flow)}
             onPick={() => void pickBand(view.packs, view.index)}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div className="pf-home" style={homeColors}>
       <StartBackground />
       <DimmingGradient />
-      <Box ref={area} component="main" sx={safeArea}>
+      <main ref={area} className="pf-home-safe">
         {content}
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top) + 6px)',
-          right: 'calc(env(safe-area-inset-right) + 6px)',
-        }}
-      >
+      </main>
+      <div className="pf-home-menu">
         <MainMenuButton withBackground />
-      </Box>
+      </div>
       {sheet}
-    </Box>
+    </div>
   );
 }

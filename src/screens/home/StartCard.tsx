@@ -1,15 +1,11 @@
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import MenuBook from '@mui/icons-material/MenuBook';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useId } from 'react';
-import { AppColors, css } from '../../ui/appColors';
 import type { BandPack } from '../../packs/manifest';
 import { GlassCard } from './GlassCard';
 import { HeroLogo } from './HeroLogo';
+import { HomeIcon } from './homeIcons';
 import { bestCoverPath, pickerLabel, startButtonLabel, storySubtitle } from './homeRules';
 import type { StartLayout } from './layoutRules';
-import { startButtonSx } from './startButtonStyle';
+import { startButtonStyle } from './startButtonStyle';
 
 export interface StartCardProps {
   readonly pack: BandPack;
@@ -22,33 +18,17 @@ export interface StartCardProps {
 
 function BandPicker({ pack, index, count, layout, onPick }: Omit<StartCardProps, 'onStart'>) {
   return (
-    <Button
-      variant="contained"
-      disableElevation
+    <button
+      type="button"
+      className="pf-start-button"
       onClick={onPick}
       aria-haspopup="dialog"
-      sx={{ ...startButtonSx(layout), mt: '10px' }}
+      style={startButtonStyle(layout, 10)}
     >
-      <Box
-        component="span"
-        sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {pickerLabel(pack)}
-      </Box>
-      <Box
-        component="span"
-        sx={{
-          ml: '8px',
-          flex: 'none',
-          fontSize: 12,
-          fontWeight: 800,
-          color: css(AppColors.a(AppColors.white, 0.92)),
-        }}
-      >
-        {`${index + 1}/${count}`}
-      </Box>
-      <KeyboardArrowDown sx={{ ml: '6px', fontSize: 18, flex: 'none' }} />
-    </Button>
+      <span className="pf-start-label">{pickerLabel(pack)}</span>
+      <span className="pf-start-counter">{`${index + 1}/${count}`}</span>
+      <HomeIcon name="keyboardArrowDown" style={{ marginLeft: 6, fontSize: 18, flex: 'none' }} />
+    </button>
   );
 }
 
@@ -57,55 +37,6 @@ export function StartCard(props: StartCardProps) {
   const { pack, count, layout, onStart } = props;
   const portrait = layout.layoutClass === 'portrait';
   const titleId = useId();
-  const texts = (
-    <Box
-      sx={{
-        flex: portrait ? 'none' : 1,
-        minWidth: 0,
-        width: portrait ? '100%' : undefined,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: portrait ? 'center' : 'flex-start',
-        textAlign: portrait ? 'center' : 'left',
-      }}
-    >
-      <Box
-        component="h1"
-        id={titleId}
-        sx={{
-          m: 0,
-          fontSize: layout.titleSize,
-          fontWeight: 800,
-          letterSpacing: '0.2px',
-          lineHeight: 1.15,
-          color: css(AppColors.text),
-        }}
-      >
-        Pummel Fibi
-      </Box>
-      <Box
-        sx={{
-          mt: `${layout.titleGap}px`,
-          fontSize: layout.subtitleSize,
-          fontWeight: 600,
-          lineHeight: 1.3,
-          color: css(AppColors.a(AppColors.text, 0.65)),
-        }}
-      >
-        {storySubtitle(pack)}
-      </Box>
-      {count > 1 && <BandPicker {...props} />}
-      <Button
-        variant="contained"
-        disableElevation
-        startIcon={<MenuBook />}
-        onClick={onStart}
-        sx={{ ...startButtonSx(layout), mt: `${layout.buttonGap}px` }}
-      >
-        {startButtonLabel(pack)}
-      </Button>
-    </Box>
-  );
   return (
     <GlassCard
       labelledBy={titleId}
@@ -113,17 +44,35 @@ export function StartCard(props: StartCardProps) {
       inset={layout.cardInset}
       maxWidth={layout.cardMaxWidth}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: portrait ? 'column' : 'row',
-          alignItems: 'center',
-          gap: `${layout.logoGap}px`,
-        }}
+      <div
+        className={portrait ? 'pf-start-row pf-portrait' : 'pf-start-row'}
+        style={{ gap: layout.logoGap }}
       >
         <HeroLogo coverPath={bestCoverPath(pack)} diameter={layout.logoDiameter} />
-        {texts}
-      </Box>
+        <div className="pf-start-texts">
+          <h1 id={titleId} className="pf-start-title" style={{ fontSize: layout.titleSize }}>
+            Pummel Fibi
+          </h1>
+          <div
+            className="pf-start-subtitle"
+            style={{ marginTop: layout.titleGap, fontSize: layout.subtitleSize }}
+          >
+            {storySubtitle(pack)}
+          </div>
+          {count > 1 && <BandPicker {...props} />}
+          <button
+            type="button"
+            className="pf-start-button"
+            onClick={onStart}
+            style={startButtonStyle(layout, layout.buttonGap)}
+          >
+            <span className="pf-start-icon">
+              <HomeIcon name="menuBook" style={{ fontSize: layout.buttonTextSize + 6 }} />
+            </span>
+            {startButtonLabel(pack)}
+          </button>
+        </div>
+      </div>
     </GlassCard>
   );
 }

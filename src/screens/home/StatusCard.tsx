@@ -1,42 +1,16 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { AppColors, css } from '../../ui/appColors';
-
 /** The centred card with a title, a detail line and a spinner, while the page gets ready. */
 export function StatusCard({ title, detail }: { title: string; detail: string }) {
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
-    >
-      <Box
-        role="status"
-        sx={{
-          width: '100%',
-          maxWidth: 420,
-          boxSizing: 'border-box',
-          p: '18px',
-          borderRadius: '18px',
-          bgcolor: css(AppColors.a(AppColors.white, 0.88)),
-          boxShadow: `0 10px 18px 1px ${css(AppColors.a(AppColors.black, 0.1))}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <Box sx={{ fontSize: 22, fontWeight: 800, color: '#000' }}>{title}</Box>
-        <Box
-          sx={{
-            mt: '12px',
-            fontSize: 14,
-            fontWeight: 600,
-            color: css(AppColors.a(AppColors.black, 221 / 255)),
-          }}
-        >
-          {detail}
-        </Box>
-        <CircularProgress sx={{ mt: '18px' }} aria-label={title} />
-      </Box>
-    </Box>
+    <div className="pf-status">
+      <div role="status" className="pf-status-card">
+        <div className="pf-status-title">{title}</div>
+        <div className="pf-status-detail">{detail}</div>
+        <span className="pf-spinner" role="progressbar" aria-label={title}>
+          <svg viewBox="22 22 44 44">
+            <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+          </svg>
+        </span>
+      </div>
+    </div>
   );
 }
