@@ -15,8 +15,9 @@ const PuzzleScreen = lazy(() =>
 );
 const loadInstallPage = () => import('../screens/install/InstallPage');
 
-export const PUZZLE_ROWS = 3;
-export const PUZZLE_COLS = 4;
+// The puzzle opened from the reader is cut 3 × 4.
+const PUZZLE_ROWS = 3;
+const PUZZLE_COLS = 4;
 
 export const pageRoutes: PageRoutes = {
   readerPage: (pack) => (
