@@ -56,7 +56,23 @@ export default tseslint.config(
     ignores: ['dist/', 'build/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/'],
   },
   js.configs.recommended,
-  ...tseslint.configs.strict,
+  ...tseslint.configs.strictTypeChecked,
+  // Type-aware checks: every TypeScript file is read with the types of tsconfig.json.
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      // Numbers in texts (SVG paths, sizes, messages) print exactly.
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
+      // An async function without await still keeps its promise contract: a throw rejects.
+      '@typescript-eslint/require-await': 'off',
+      // Needs index reads typed as possibly missing (noUncheckedIndexedAccess) to judge them.
+      '@typescript-eslint/no-unnecessary-condition': 'off',
+    },
+  },
+  { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },

@@ -27,7 +27,7 @@ export default defineConfig({
     // assets/ is the pack and picture bundle; the app's own chunks live beside it.
     assetsDir: 'app',
     chunkSizeWarningLimit: 1200,
-    rollupOptions: {
+    rolldownOptions: {
       input: withHarness
         ? { main: 'index.html', harness: 'e2e/harness/index.html' }
         : { main: 'index.html' },

@@ -92,7 +92,10 @@ const pictureKept = (page: Page, key: string): Promise<boolean> =>
         const open = indexedDB.open('pf-picture-cache');
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('pictures')) return resolve(false);
+          if (!db.objectStoreNames.contains('pictures')) {
+            resolve(false);
+            return;
+          }
           const get = db.transaction('pictures').objectStore('pictures').getKey(k);
           get.onsuccess = () => resolve(get.result !== undefined);
         };

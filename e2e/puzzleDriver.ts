@@ -15,7 +15,7 @@ export async function servePicture(
 ): Promise<void> {
   await page.route('**/asset-keys.json', async (route) => {
     const response = await route.fetch();
-    const keys: string[] = response.ok() ? await response.json() : [];
+    const keys = response.ok() ? ((await response.json()) as string[]) : [];
     await route.fulfill({ json: [...new Set([...keys, PICTURE, ...Object.keys(extra)])] });
   });
   // Read from the build on disk, not fetched through the route: a fetched answer is disposed when

@@ -98,7 +98,9 @@ test('showAppSnack before the frame exists only logs its fallback line', async (
     const { createMessenger } = (
       window as unknown as {
         pfHarness: {
-          createMessenger(log: { debugLog(t: string): void }): { showAppSnack(t: string): void };
+          createMessenger: (log: { debugLog(t: string): void }) => {
+            showAppSnack(t: string): void;
+          };
         };
       }
     ).pfHarness;

@@ -160,7 +160,8 @@ export function house(
     color: '#c9654c',
   };
   const roof = `M ${x - w * 0.62} ${y - h + s * 0.04} L ${x} ${y - h - s * 0.55} L ${x + w * 0.62} ${y - h + s * 0.04} Q ${x} ${y - h - s * 0.02} ${x - w * 0.62} ${y - h + s * 0.04} Z`;
-  const door = (s >= 400 ? (svg: string) => svg : ink.colorOnly)(
+  const colorOnlyWhenSmall = (svg: string) => (s >= 400 ? svg : ink.colorOnly(svg));
+  const door = colorOnlyWhenSmall(
     outlined(
       ink,
       'path',
@@ -173,7 +174,7 @@ export function house(
   const knob = s >= 400 ? dot(ink, { cx: x + s * 0.06, cy: y - s * 0.17, r: s * 0.025 }) : '';
   // A small house's windows would be too small to color; the line art keeps its door only.
   const windowAt = (wx: number) =>
-    (s >= 400 ? (svg: string) => svg : ink.colorOnly)(
+    colorOnlyWhenSmall(
       outlined(
         ink,
         'rect',

@@ -49,7 +49,7 @@ const WORD_GAP = 0.3;
 
 /** The width of a text at letter height 1. */
 export function letteringWidth(text: string): number {
-  return [...text].reduce(
+  return Array.from(text).reduce(
     (sum, char) => sum + (char === ' ' ? WORD_GAP : (GLYPHS[char]?.w ?? 0) + LETTER_GAP),
     -LETTER_GAP,
   );

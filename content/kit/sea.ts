@@ -205,7 +205,7 @@ export function crab(
         .join(''),
     )
     .join('');
-  const claws = [-1, 1].map((side) => {
+  const claws = [-1, 1].map((side): { arm: string; claw: Shape } => {
     const cx = x + side * s * 0.95;
     const cy = y - s * 0.95;
     const arm = stroke(
@@ -217,9 +217,10 @@ export function crab(
     return {
       arm,
       // In line art a claw is a round mitten: its notch would leave a sliver.
-      claw: (ink.mode === 'color'
-        ? { tag: 'path', attributes: { d: claw }, color: '#f25f4c', width: 'thin' }
-        : { tag: 'circle', attributes: { cx, cy, r: s * 0.24 }, color: '#f25f4c' }) as Shape,
+      claw:
+        ink.mode === 'color'
+          ? { tag: 'path', attributes: { d: claw }, color: '#f25f4c', width: 'thin' }
+          : { tag: 'circle', attributes: { cx, cy, r: s * 0.24 }, color: '#f25f4c' },
     };
   });
   const bodyShape: Shape = {

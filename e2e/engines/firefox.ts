@@ -84,7 +84,7 @@ export async function launchFirefox(
       await right.end();
     },
     async screenshot(file) {
-      await page.screenshot({ path: file as `${string}.png` });
+      await page.screenshot({ path: file });
     },
     async close() {
       await browser.close();

@@ -32,7 +32,8 @@ function installRecorders(speech: 'recorded' | 'missing'): void {
   win.pfRejections = rejections;
   window.addEventListener('unhandledrejection', (event) => {
     const reason = event.reason as { message?: unknown } | undefined;
-    rejections.push(String(reason?.message ?? reason));
+    const text: unknown = reason?.message ?? reason;
+    rejections.push(String(text));
   });
   if (speech === 'missing') {
     Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });

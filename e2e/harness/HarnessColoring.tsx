@@ -22,9 +22,9 @@ function ColoringLauncher({ path }: { path: string }) {
       <p>Geöffnet: {opened}</p>
       <Button
         variant="contained"
-        onClick={async () => {
+        onClick={() => {
           setOpened((n) => n + 1);
-          await navigation.push(<ColoringScreen imagePath={path} />);
+          void navigation.push(<ColoringScreen imagePath={path} />);
         }}
       >
         Ausmalen öffnen

@@ -18,10 +18,11 @@ function ChildPage({ depth }: { depth: number }) {
       <p>Ergebnis: {last}</p>
       <Button onClick={() => page.pop(`von Seite ${depth}`)}>Zurück mit Ergebnis</Button>
       <Button
-        onClick={async () => {
-          const result = await navigation.push<string>(<ChildPage depth={depth + 1} />);
-          setLast(String(result));
-        }}
+        onClick={() =>
+          void navigation
+            .push<string>(<ChildPage depth={depth + 1} />)
+            .then((result) => setLast(String(result)))
+        }
       >
         Weiter
       </Button>
@@ -45,10 +46,11 @@ export function ShellPage() {
       <Button onClick={() => void Promise.reject(new Error('niemand wartet'))}>Ablehnen</Button>
       <Button onClick={() => notices.showAppSnack(`Snack ${Date.now() % 1000}`)}>Snack</Button>
       <Button
-        onClick={async () => {
-          const value = await navigation.push<string>(<ChildPage depth={1} />);
-          setResult(String(value));
-        }}
+        onClick={() =>
+          void navigation
+            .push<string>(<ChildPage depth={1} />)
+            .then((value) => setResult(String(value)))
+        }
       >
         Seite öffnen
       </Button>

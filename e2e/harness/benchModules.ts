@@ -58,7 +58,7 @@ async function unzipAndWriteAll(folder: FileSystemDirectoryHandle, zip: Uint8Arr
       const dir = await folderOf(cut < 0 ? '' : path.slice(0, cut));
       const file = await dir.getFileHandle(path.slice(cut + 1), { create: true });
       const writable = await file.createWritable();
-      await writable.write(data as Uint8Array<ArrayBuffer>);
+      await writable.write(data);
       await writable.close();
     }),
   );

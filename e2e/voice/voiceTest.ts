@@ -63,7 +63,7 @@ export const test = base.extend<VoiceFixtures, VoiceWorker>({
     { scope: 'worker' },
   ],
   voice: async ({ stack }, provide, testInfo) => {
-    testInfo.skip(typeof stack === 'string', String(stack));
+    testInfo.skip(typeof stack === 'string', typeof stack === 'string' ? stack : undefined);
     await provide(stack as VoiceStack);
   },
   // Started before the page, and ready only once audio flows: an idle sink is slow to start.

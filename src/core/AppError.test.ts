@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppError, AssetNotFoundError, errorText, STORAGE_FULL_TEXT } from './AppError';
 
 describe('errorText', () => {
-  it.each([
+  it.each<[string, unknown, string]>([
     [
       'an app error',
       new AppError('Download fehlgeschlagen (503)'),

@@ -5,7 +5,7 @@ import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
 import { installErrorText, SAVE_FAILED_TEXT, UNEXPECTED_FAILURE_TEXT } from './installErrorText';
 
 describe('installErrorText', () => {
-  it.each([
+  it.each<[unknown, string]>([
     [new AppError('Download fehlgeschlagen (503)'), 'Exception: Download fehlgeschlagen (503)'],
     [
       new AppError('manifest.json fehlt im Pack (ZIP falsch gepackt?)'),

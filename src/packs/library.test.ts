@@ -251,10 +251,11 @@ describe('loadPacks', () => {
   it('reads the band folders of a big catalog once, and the installed ones side by side', async () => {
     const bands = Array.from({ length: 3000 }, (_, i) => ({ bandId: i + 2 }));
     const installedBands = bands.filter((band) => band.bandId % 30 === 0);
-    const manifests = Object.assign(
-      {},
-      ...installedBands.map(({ bandId }) =>
-        installed(bandId, { packId: `band${bandId}`, screens: [{ id: 'a', image: 'a.jpg' }] }),
+    const manifests = Object.fromEntries(
+      installedBands.flatMap(({ bandId }) =>
+        Object.entries(
+          installed(bandId, { packId: `band${bandId}`, screens: [{ id: 'a', image: 'a.jpg' }] }),
+        ),
       ),
     );
     const { deps, load } = await setup({ catalog: { bands }, files: manifests });
@@ -281,7 +282,7 @@ describe('loadPacks', () => {
   it('reads the bundled band while the catalog is still on its way', async () => {
     const { deps } = await setup({ assets: { 'assets/packs/band1/manifest.json': band1Manifest } });
     const asked: string[] = [];
-    const loadString = deps.assets.loadString;
+    const loadString = deps.assets.loadString.bind(deps.assets);
     deps.assets.loadString = (key) => {
       asked.push(key);
       return loadString(key);

@@ -10,7 +10,7 @@ export function createIdbFiles(dbName = 'pf-files'): Files {
   const entry = async (path: string): Promise<Entry | undefined> => {
     const normal = normalizePath(path);
     if (normal === '/') return { kind: 'dir' };
-    return (await get(normal, store)) as Entry | undefined;
+    return await get<Entry>(normal, store);
   };
   const requireDir = async (path: string): Promise<void> => {
     if ((await entry(path))?.kind !== 'dir') throw new FileError(`Ordner nicht gefunden: ${path}`);
@@ -46,7 +46,7 @@ export function createIdbFiles(dbName = 'pf-files'): Files {
     async removeRecursive(path) {
       const normal = normalizePath(path);
       if (normal === '/') throw new FileError('Der Wurzelordner kann nicht gelöscht werden');
-      const all = (await keys(store)) as string[];
+      const all = await keys<string>(store);
       await delMany(
         all.filter((key) => isInside(normal, key)),
         store,
@@ -56,7 +56,7 @@ export function createIdbFiles(dbName = 'pf-files'): Files {
     async list(path) {
       const normal = normalizePath(path);
       await requireDir(normal);
-      const all = (await keys(store)) as string[];
+      const all = await keys<string>(store);
       const prefix = normal === '/' ? '/' : `${normal}/`;
       return all
         .filter((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/'))

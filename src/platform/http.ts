@@ -37,7 +37,9 @@ export class HttpNetworkError extends Error {
   }
 }
 
-const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+/** Only a plain `false` means offline: Node's navigator, for one, has no `onLine`. */
+const isOffline = (nav: { readonly onLine?: boolean } | undefined = globalThis.navigator) =>
+  nav?.onLine === false;
 
 /** The body in one buffer of the announced size, so a big download is held once, not twice. */
 async function readBody(response: Response, options: HttpOptions): Promise<Uint8Array> {

@@ -4,10 +4,18 @@ import type { WriteChunk, WriteFailure, WriterMessage } from './opfsWriterProtoc
 // Synchronous access handles exist only in dedicated workers; they write in place, without the
 // swap file of a writable stream.
 
+/** Older WebKit answers these with promises; awaiting is harmless where they are synchronous. */
+interface AccessHandle {
+  write(buffer: AllowSharedBufferSource, options: { at: number }): number | Promise<number>;
+  flush(): void | Promise<void>;
+  truncate(size: number): void | Promise<void>;
+  close(): void | Promise<void>;
+}
+
 interface OpenWrite {
   /** Every step of this write, one after another. */
   steps: Promise<void>;
-  handle?: FileSystemSyncAccessHandle;
+  handle?: AccessHandle;
   failure?: WriteFailure;
   /** Lets the next write to the same path open it; a file has one access handle at a time. */
   release: () => void;
@@ -16,8 +24,12 @@ interface OpenWrite {
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const post = (message: WriterMessage) => scope.postMessage(message);
 
-const isFailure = (value: unknown): value is WriteFailure =>
-  typeof value === 'object' && value !== null && 'noParent' in value;
+/** A folder on the path is missing; the failure says so, so that the sender can create it. */
+class MissingParent extends Error {
+  constructor(readonly reason: unknown) {
+    super('missing parent');
+  }
+}
 
 function failureOf(error: unknown, noParent: boolean): WriteFailure {
   const { name, message } =
@@ -25,16 +37,15 @@ function failureOf(error: unknown, noParent: boolean): WriteFailure {
   return { name, message, noParent };
 }
 
-async function openFile(path: readonly string[]): Promise<FileSystemSyncAccessHandle> {
+async function openFile(path: readonly string[]): Promise<AccessHandle> {
   let dir = await navigator.storage.getDirectory();
   try {
     for (const part of path.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
   } catch (error) {
-    throw failureOf(error, true);
+    throw new MissingParent(error);
   }
   const file = await dir.getFileHandle(path[path.length - 1], { create: true });
-  const handle = await file.createSyncAccessHandle();
-  // Older WebKit answers these with promises; awaiting is harmless where they are synchronous.
+  const handle: AccessHandle = await file.createSyncAccessHandle();
   await handle.truncate(0);
   return handle;
 }
@@ -68,7 +79,8 @@ function startWriter(): void {
         }
         if (message.last) await write.handle.flush();
       } catch (error) {
-        write.failure = isFailure(error) ? error : failureOf(error, false);
+        write.failure =
+          error instanceof MissingParent ? failureOf(error.reason, true) : failureOf(error, false);
       }
     }
     // The sender ends every write with a last piece, after a failure too.
@@ -103,7 +115,8 @@ async function canWrite(): Promise<boolean> {
     const root = await navigator.storage.getDirectory();
     const file = await root.getFileHandle(probe, { create: true });
     try {
-      await (await file.createSyncAccessHandle()).close();
+      const handle: AccessHandle = await file.createSyncAccessHandle();
+      await handle.close();
       return true;
     } finally {
       await root.removeEntry(probe).catch(() => undefined);

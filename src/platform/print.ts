@@ -19,6 +19,10 @@ export interface WebPrintOptions {
   readonly loadTimeoutMs?: number;
 }
 
+/** Only a plain `false` says the engine shows no PDF; engines without the flag may. */
+const showsNoPdf = (nav: { readonly pdfViewerEnabled?: boolean } = navigator) =>
+  nav.pdfViewerEnabled === false;
+
 /**
  * Prints through a hidden frame holding the PDF. The frame stays until the next print, because
  * the browser's print preview may still read from it after print() has returned. A browser that
@@ -30,7 +34,7 @@ export function createWebPrint({ share, loadTimeoutMs = 20_000 }: WebPrintOption
   let releasePrevious: (() => void) | undefined;
   return {
     printPdf(jobName, bytes) {
-      if (navigator.pdfViewerEnabled === false) {
+      if (showsNoPdf()) {
         return share.shareFile(bytes, `${jobName}.pdf`, 'application/pdf');
       }
       releasePrevious?.();

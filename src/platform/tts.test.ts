@@ -2,15 +2,18 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createWebTts, speechParts, voiceFor, type SpeechEnvironment } from './tts';
 
-const voice = (lang: string, name = lang, extra: Partial<SpeechSynthesisVoice> = {}) =>
-  ({
-    lang,
-    name,
-    voiceURI: name,
-    localService: true,
-    default: false,
-    ...extra,
-  }) as SpeechSynthesisVoice;
+const voice = (
+  lang: string,
+  name = lang,
+  extra: Partial<SpeechSynthesisVoice> = {},
+): SpeechSynthesisVoice => ({
+  lang,
+  name,
+  voiceURI: name,
+  localService: true,
+  default: false,
+  ...extra,
+});
 
 describe('speechParts', () => {
   it.each([

@@ -20,7 +20,7 @@ export function PageAppBar({ children, sx = [] }: { children: ReactNode; sx?: Sx
           color: css(AppColors.ink),
           borderBottom: `1px solid ${css(AppColors.outline)}`,
         },
-        ...(Array.isArray(sx) ? sx : [sx]),
+        ...[sx].flat(),
       ]}
     >
       {children}

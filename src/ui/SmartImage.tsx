@@ -86,7 +86,7 @@ function useSource(path: string, cacheWidth: number | undefined, quality: Filter
       release = () => URL.revokeObjectURL(url);
       return { kind: 'url', url };
     };
-    load()
+    void load()
       .catch((): Source => ({ kind: 'error' }))
       .then((next) => {
         if (live) setSource(next);

@@ -8,11 +8,12 @@ export interface MessageHost {
   enqueue(text: string, durationMs: number): void;
 }
 
+/** Plain functions: pages hand them on to their rules. */
 export interface Notices {
   /** A 3-second notice that first removes every earlier one. */
-  showAppSnack(text: string): void;
+  readonly showAppSnack: (text: string) => void;
   /** A 4-second notice, queued behind the one on screen. */
-  showNotice(text: string): void;
+  readonly showNotice: (text: string) => void;
 }
 
 /** The key to the app-wide message host: created once at start, attached by the app frame. */

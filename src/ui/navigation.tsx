@@ -16,15 +16,16 @@ export interface Navigation {
   push<T>(page: ReactNode): Promise<T | undefined>;
 }
 
+/** Plain functions, handed on as they are: to buttons, timers and the rules that wait. */
 export interface PageHandle {
   /** Closes this page with a result for the caller of push. */
-  pop(result?: unknown): void;
+  readonly pop: (result?: unknown) => void;
   /** What the system back does for this page: its back controls call it. */
-  back(): void;
+  readonly back: () => void;
   /** False once the page has left the stack: every wait ends with this check. */
-  isShown(): boolean;
+  readonly isShown: () => boolean;
   /** Runs before the page closes on back (key, gesture, history); the page closes after it. */
-  setBackHandler(handler: (() => Promise<void> | void) | undefined): void;
+  readonly setBackHandler: (handler: (() => Promise<void> | void) | undefined) => void;
 }
 
 interface Entry {

@@ -86,7 +86,9 @@ describe('catalog', () => {
     const dir = await makePack((m) => (m.storyTitle = 'Große Fahrt'));
     const out = join(dir, 'served', 'catalog.json');
     expect(await writeCatalog(out, [{ dir, zipFile: '/packs/band2.zip' }])).toBe(1);
-    const document = JSON.parse(await readFile(out, 'utf8'));
+    const document = JSON.parse(await readFile(out, 'utf8')) as {
+      bands: [{ subtitle: string }];
+    };
     expect(document.bands[0].subtitle).toBe('Große Fahrt');
   });
 });

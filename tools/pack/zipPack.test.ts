@@ -24,7 +24,10 @@ describe('buildPackZip', () => {
     expect(new TextDecoder().decode(files['texts/001.txt'])).toBe(
       'Fibi geht in den Wald. Die Bäume flüstern.',
     );
-    expect(JSON.parse(new TextDecoder().decode(files['manifest.json'])).packId).toBe('band2');
+    const manifest = JSON.parse(new TextDecoder().decode(files['manifest.json'])) as {
+      packId: string;
+    };
+    expect(manifest.packId).toBe('band2');
   });
 
   it('writes the same bytes for the same folder', async () => {

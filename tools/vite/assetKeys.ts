@@ -38,7 +38,10 @@ export function assetKeysPlugin(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        if (req.url?.split('?')[0] !== `/${ASSET_KEYS_FILE}`) return next();
+        if (req.url?.split('?')[0] !== `/${ASSET_KEYS_FILE}`) {
+          next();
+          return;
+        }
         res.setHeader('Content-Type', 'application/json; charset=utf-8');
         res.end(JSON.stringify(listAssetKeys(publicDir)));
       });

@@ -23,12 +23,12 @@ export function memoryPrefs(initial: Record<string, string | number> = {}): Memo
     async getString(key) {
       const value = values.get(key);
       if (value && value.t !== 's') throw new TypeError(`${key} ist kein Text`);
-      return value?.v as string | undefined;
+      return value?.v;
     },
     async getInt(key) {
       const value = values.get(key);
       if (value && value.t !== 'i') throw new TypeError(`${key} ist keine ganze Zahl`);
-      return value?.v as number | undefined;
+      return value?.v;
     },
     async setString(key, v) {
       values.set(key, { t: 's', v });

@@ -141,7 +141,7 @@ function Dots({
           maskImage: mask,
           WebkitMaskImage: mask,
         },
-        ...(Array.isArray(sx) ? sx : [sx]),
+        ...[sx].flat(),
       ]}
     >
       <Box

@@ -174,7 +174,8 @@ describe('saving', () => {
     expect(h.store.get(KEY)).toBe(`{"v":1,"strokes":[${RED}]}`);
     paint(h.session);
     await h.saved.saveNow({ showSnack: false });
-    expect(JSON.parse(h.store.get(KEY) ?? '').strokes).toHaveLength(1);
+    const document = JSON.parse(h.store.get(KEY) ?? '') as { strokes: unknown[] };
+    expect(document.strokes).toHaveLength(1);
   });
 
   it('does not overwrite a coloring whose load the closing page abandoned', async () => {

@@ -37,4 +37,4 @@ function serve(scope: WorkerScope): void {
   };
 }
 
-serve(self as unknown as WorkerScope);
+serve(self);

@@ -65,7 +65,7 @@ function setUp(
   stored?: string,
   { failing = false, stores }: { failing?: boolean; stores?: Stores } = {},
 ) {
-  const { store, kept } = stores ?? { store: new Map(), kept: new Map() };
+  const { store, kept }: Stores = stores ?? { store: new Map(), kept: new Map() };
   const pictures = {
     cache: {
       get: async (key: string) => kept.get(key),

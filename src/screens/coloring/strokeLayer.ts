@@ -25,7 +25,7 @@ export function makeSurface(width: number, height: number): Drawable {
     typeof OffscreenCanvas === 'function'
       ? new OffscreenCanvas(width, height)
       : Object.assign(document.createElement('canvas'), { width, height });
-  const ctx = surface.getContext('2d') as Context2D | null;
+  const ctx = surface.getContext('2d');
   if (!ctx) throw new Error('Kein 2D-Zeichenkontext');
   return { surface, ctx };
 }

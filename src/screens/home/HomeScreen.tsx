@@ -68,7 +68,7 @@ export function HomeScreen({ firstLoad }: { firstLoad?: Promise<readonly BandPac
     },
     isShown: page.isShown,
     notify: notices.showAppSnack,
-    isOnline: platform.http.isOnline,
+    isOnline: () => platform.http.isOnline(),
   };
 
   const pickBand = async (packs: readonly BandPack[], index: number) => {

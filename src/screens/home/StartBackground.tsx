@@ -30,7 +30,7 @@ export function StartBackground() {
           {attempt === 0 && (
             <source
               type="image/webp"
-              srcSet={startBgSrcSet(platform.assets.url)}
+              srcSet={startBgSrcSet((asset) => platform.assets.url(asset))}
               sizes={START_BG_SIZES}
             />
           )}

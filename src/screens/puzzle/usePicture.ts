@@ -17,7 +17,10 @@ export function usePicture(imagePath: string): Picture {
     let image: ImageBitmap | undefined;
     loadUiImage(platform, imagePath).then(
       (decoded) => {
-        if (!live) return decoded.close();
+        if (!live) {
+          decoded.close();
+          return;
+        }
         image = decoded;
         setPicture({ kind: 'ready', image: decoded });
       },
