@@ -1,14 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-
-export interface ElementSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Size } from '../core/size';
 
 /** An element's content size in CSS pixels, kept current as it resizes or the device turns. */
 export function useElementSize<T extends HTMLElement>() {
   const ref = useRef<T>(null);
-  const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;

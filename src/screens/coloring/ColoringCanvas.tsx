@@ -4,8 +4,8 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useElementSize } from '../../ui/useElementSize';
 import { attachCanvasInput } from './canvasInput';
 import { ColoringCanvasRenderer } from './canvasRenderer';
-import type { ColoringSession } from './sessionRules';
-import type { StrokePictureBridge } from './strokePictures';
+import type { ColoringSession } from './coloringSession';
+import type { StrokePictureBridge } from './strokePictureBridge';
 import { fitCanvas, type ViewTransform } from './viewRules';
 
 /** How long the view must rest before a moved preview is replaced by a sharp frame. */

@@ -12,7 +12,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppColors, css } from '../../ui/appColors';
-import type { ToolView } from './sessionRules';
+import type { ToolView } from './coloringSession';
 
 export interface ToolActions {
   readonly exportPdf: () => void;

@@ -1,5 +1,5 @@
 import { PanZoomGesture } from './gestureRules';
-import type { ColoringSession } from './sessionRules';
+import type { ColoringSession } from './coloringSession';
 import type { Point } from './strokeRules';
 import { toScene } from './viewRules';
 

@@ -1,9 +1,9 @@
 import { commonPrefixLength } from './checkpointRules';
 import { drawStroke } from './painter';
-import type { ColoringSession } from './sessionRules';
+import type { ColoringSession } from './coloringSession';
 import { makeSurface, OUTSIDE, StrokeLayer, type Drawable, type Matrix } from './strokeLayer';
 import type { Stroke } from './strokeRules';
-import type { Size } from './viewRules';
+import type { Size } from '../../core/size';
 
 /** Checkpoint copies kept by the layer of the whole picture and by that of a zoomed view. */
 const KEPT_AT_REST = 3;

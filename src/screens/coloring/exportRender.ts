@@ -1,7 +1,7 @@
 import { exportScale, placeImage, scaleStrokes, type PageFormat } from './exportRules';
 import { paintColoring, type Context2D } from './painter';
 import type { Stroke } from './strokeRules';
-import type { Size } from './viewRules';
+import type { Size } from '../../core/size';
 
 async function encodePng(surface: HTMLCanvasElement | OffscreenCanvas): Promise<Uint8Array> {
   const blob =

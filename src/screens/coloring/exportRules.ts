@@ -1,5 +1,5 @@
 import type { Stroke } from './strokeRules';
-import type { Size } from './viewRules';
+import type { Size } from '../../core/size';
 
 /** A PDF page and its margins, in points. */
 export interface PageFormat {

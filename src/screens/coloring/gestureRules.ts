@@ -1,5 +1,6 @@
 import type { Point } from './strokeRules';
-import { panFrom, pinchFrom, type Size, type ViewTransform } from './viewRules';
+import type { Size } from '../../core/size';
+import { panFrom, pinchFrom, type ViewTransform } from './viewRules';
 
 interface Anchor {
   readonly view: ViewTransform;

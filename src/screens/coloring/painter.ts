@@ -1,6 +1,6 @@
 import { css } from '../../ui/appColors';
 import type { Stroke } from './strokeRules';
-import type { Size } from './viewRules';
+import type { Size } from '../../core/size';
 
 export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 

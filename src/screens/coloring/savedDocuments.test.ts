@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SavedColoring } from './saveRules';
+import { SavedColoring } from './savedColoring';
 import { inThreadDocuments, WorkerDocuments, type SaveRequest } from './savedDocuments';
 import { SaveService } from './saveService';
-import { ColoringSession } from './sessionRules';
-import { savedDocumentText } from './strokeRules';
+import { ColoringSession } from './coloringSession';
+import { SavedDocumentWriter } from './strokeRules';
 
 const KEY = 'pf_color_test';
 const stroke = (x: number) => `{"c":4293212469,"w":10,"p":[[${x},1],[${x + 1},2]]}`;
@@ -108,7 +108,7 @@ function setUp(
     },
   });
   const save = () => saved.saveNow({ showSnack: false });
-  const expected = () => savedDocumentText(session.strokesForSave());
+  const expected = () => new SavedDocumentWriter().text(session.strokesForSave(), undefined);
   const showing = (id: string) => {
     canvasPicture = new FakePicture(id);
     return canvasPicture;

@@ -6,7 +6,7 @@ import {
 } from './checkpointRules';
 import { drawStroke, type Context2D } from './painter';
 import type { Stroke } from './strokeRules';
-import type { Size } from './viewRules';
+import type { Size } from '../../core/size';
 
 export type Surface = HTMLCanvasElement | OffscreenCanvas;
 

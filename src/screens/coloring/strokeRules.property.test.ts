@@ -1,6 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseSavedDocument, savedDocumentText, strokeFromJson, type Stroke } from './strokeRules';
+import {
+  parseSavedDocument,
+  SavedDocumentWriter,
+  strokeFromJson,
+  type Stroke,
+} from './strokeRules';
 
 describe('stored coloring on arbitrary input', () => {
   it('reads any JSON without throwing, and every stroke it reads is well-formed', () => {
@@ -35,7 +40,7 @@ describe('stored coloring on arbitrary input', () => {
     });
     fc.assert(
       fc.property(fc.array(stroke, { maxLength: 10 }), (strokes: Stroke[]) => {
-        const loaded = parseSavedDocument(savedDocumentText(strokes)) ?? [];
+        const loaded = parseSavedDocument(new SavedDocumentWriter().text(strokes, undefined)) ?? [];
         expect(loaded).toHaveLength(strokes.length);
         loaded.forEach((back, i) => {
           expect(back.color).toBe(strokes[i].color);

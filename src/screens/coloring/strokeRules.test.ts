@@ -3,12 +3,15 @@ import {
   parseSavedDocument,
   round2,
   saveKey,
-  savedDocumentText,
   SavedDocumentWriter,
   strokeFromJson,
   strokeToJson,
   type Stroke,
 } from './strokeRules';
+
+/** The document a writer with nothing kept yet writes. */
+const freshText = (strokes: readonly Stroke[]) =>
+  new SavedDocumentWriter().text(strokes, undefined);
 
 describe('round2', () => {
   it.each([
@@ -122,7 +125,7 @@ describe('parseSavedDocument', () => {
       { color: 0xff1e88e5, width: 3.333, points: [{ x: 0.1234, y: 99.999 }] },
       { color: 0xffffffff, width: 16, points: [] },
     ];
-    const text = savedDocumentText(strokes);
+    const text = freshText(strokes);
     expect(text.startsWith('{"v":1,"strokes":[')).toBe(true);
     expect(parseSavedDocument(text)).toEqual([
       { color: 0xff1e88e5, width: 3.33, points: [{ x: 0.12, y: 100 }] },
@@ -131,7 +134,7 @@ describe('parseSavedDocument', () => {
   });
 
   it('writes an empty list for no strokes', () => {
-    expect(savedDocumentText([])).toBe('{"v":1,"strokes":[]}');
+    expect(freshText([])).toBe('{"v":1,"strokes":[]}');
   });
 
   it('writes the same text as one JSON encoding of the whole document', () => {
@@ -139,7 +142,7 @@ describe('parseSavedDocument', () => {
       { color: 0xffe53935, width: 8.0001, points: [{ x: 2.125, y: -0.125 }] },
       { color: 0xff000000, width: 6, points: [] },
     ];
-    expect(savedDocumentText(strokes)).toBe(
+    expect(freshText(strokes)).toBe(
       JSON.stringify({
         v: 1,
         strokes: [
@@ -152,14 +155,14 @@ describe('parseSavedDocument', () => {
 });
 
 describe('SavedDocumentWriter', () => {
-  it('writes what savedDocumentText writes, save after save, with the stroke in progress grown', () => {
+  it('writes what a fresh writer writes, save after save, with the stroke in progress grown', () => {
     const writer = new SavedDocumentWriter();
     const first: Stroke = { color: 0xff1e88e5, width: 10, points: [{ x: 1, y: 2 }] };
     const drawing: Stroke = { color: 0xffe53935, width: 6, points: [{ x: 3, y: 4 }] };
-    expect(writer.text([first, drawing], drawing)).toBe(savedDocumentText([first, drawing]));
+    expect(writer.text([first, drawing], drawing)).toBe(freshText([first, drawing]));
     drawing.points.push({ x: 5.555, y: 6 });
-    expect(writer.text([first, drawing], drawing)).toBe(savedDocumentText([first, drawing]));
-    expect(writer.text([first], undefined)).toBe(savedDocumentText([first]));
+    expect(writer.text([first, drawing], drawing)).toBe(freshText([first, drawing]));
+    expect(writer.text([first], undefined)).toBe(freshText([first]));
     expect(writer.text([], undefined)).toBe('{"v":1,"strokes":[]}');
   });
 });

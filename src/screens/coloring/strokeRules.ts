@@ -72,11 +72,6 @@ export const strokeText = (stroke: Stroke): string => JSON.stringify(strokeToJso
 export const documentText = (strokeTexts: readonly string[]): string =>
   `{"v":1,"strokes":[${strokeTexts.join(',')}]}`;
 
-/** The saved coloring document as one JSON text. */
-export function savedDocumentText(strokes: readonly Stroke[]): string {
-  return documentText(strokes.map(strokeText));
-}
-
 /**
  * Writes the saved document of one page again and again. A committed stroke never changes, so
  * its text is made once: a save at thousands of strokes joins texts instead of encoding every

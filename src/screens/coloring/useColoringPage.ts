@@ -7,10 +7,10 @@ import { loadUiImage } from '../../resources/loaders';
 import { exportAsPdf, printPdf, type ExportDeps } from './exportFlow';
 import { buildPdfBytes, renderColoringToPngBytes } from './exportRender';
 import type { Prefs } from '../../platform';
-import { SavedColoring, watchForAutosave } from './saveRules';
+import { SavedColoring, watchForAutosave } from './savedColoring';
 import { inThreadDocuments, WorkerDocuments, type ColoringDocuments } from './savedDocuments';
-import { ColoringSession } from './sessionRules';
-import { StrokePictureBridge } from './strokePictures';
+import { ColoringSession } from './coloringSession';
+import { StrokePictureBridge } from './strokePictureBridge';
 import { saveKey } from './strokeRules';
 
 /** The picture, decoded once for the page's life; undefined while loading or when it failed. */

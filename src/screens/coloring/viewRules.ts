@@ -1,9 +1,5 @@
+import type { Size } from '../../core/size';
 import type { Point } from './strokeRules';
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
 
 /** Uniform zoom and pan: a scene point p shows at scale · p + (x, y) in the canvas rectangle. */
 export interface ViewTransform {

@@ -16,7 +16,8 @@ import { usePage } from '../../ui/navigation';
 import { useElementSize } from '../../ui/useElementSize';
 import { ActivityButtons } from './ActivityButtons';
 import { PagePicture } from './PagePicture';
-import { containedSize, VIEWER_DECODE_MAX, type Size } from './readerRules';
+import type { Size } from '../../core/size';
+import { containedSize, VIEWER_DECODE_MAX } from './readerRules';
 
 export interface FullscreenImageViewerProps {
   readonly imagePath: string;

@@ -1,3 +1,4 @@
+import type { Size } from '../../core/size';
 import type { BandPack, ScreenItem } from '../../packs/manifest';
 
 /** Empty after removing leading and trailing white space (absent counts as blank). */
@@ -68,11 +69,6 @@ export function isNearView(page: number, current: number): boolean {
 /** What a text page shows: the text without surrounding white space, absent when blank. */
 export function shownText(text: string | undefined): string | undefined {
   return text === undefined || isBlank(text) ? undefined : text.trim();
-}
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
 }
 
 /** The box a picture fills when it is fitted whole into `box`, its aspect kept. */

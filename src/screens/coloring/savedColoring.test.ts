@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SavedColoring, watchForAutosave, type SaveDeps } from './saveRules';
-import { ColoringSession } from './sessionRules';
+import { SavedColoring, watchForAutosave, type SaveDeps } from './savedColoring';
+import { ColoringSession } from './coloringSession';
 
 const KEY = 'pf_color_test';
 const RED = '{"c":4293212469,"w":10,"p":[[1,2],[3,4]]}';

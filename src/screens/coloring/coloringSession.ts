@@ -1,3 +1,4 @@
+import type { Size } from '../../core/size';
 import type { Argb } from '../../ui/appColors';
 import type { Point, Stroke } from './strokeRules';
 import { canClearAll, canUndo, INITIAL_COLOR, INITIAL_WIDTH } from './toolRules';
@@ -7,7 +8,6 @@ import {
   zoomBy,
   ZOOM_IN_FACTOR,
   ZOOM_OUT_FACTOR,
-  type Size,
   type ViewTransform,
 } from './viewRules';
 

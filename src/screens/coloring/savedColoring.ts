@@ -1,6 +1,6 @@
 import { errorWithStack } from '../../core/AppError';
 import type { DebugLog, Prefs, StorageKeeper } from '../../platform';
-import type { ColoringSession } from './sessionRules';
+import type { ColoringSession } from './coloringSession';
 import { inThreadDocuments, type ColoringDocuments } from './savedDocuments';
 import { parseSavedDocument, type Stroke } from './strokeRules';
 

@@ -1,4 +1,4 @@
-import type { StrokePictures } from './saveRules';
+import type { StrokePictures } from './savedColoring';
 import type { Stroke } from './strokeRules';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ColoringSession } from './sessionRules';
+import { ColoringSession } from './coloringSession';
 
 const p = (x: number, y: number) => ({ x, y });
 
