@@ -12,6 +12,7 @@ import {
 import { usePlatform } from './platformContext';
 import type { Platform } from '../platform';
 import { isAssetPath, isRemoteUrl } from '../resources/pathRules';
+import { AppColors, css } from './appColors';
 
 export type FilterQuality = 'low' | 'medium' | 'high';
 
@@ -140,7 +141,7 @@ export function DefaultLoading({ width, height }: { width?: number; height?: num
       sx={{
         width: width ?? '100%',
         height: height ?? '100%',
-        bgcolor: '#fff',
+        bgcolor: css(AppColors.white),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -157,7 +158,7 @@ export function DefaultError({ width, height }: { width?: number; height?: numbe
       sx={{
         width: width ?? '100%',
         height: height ?? '100%',
-        bgcolor: 'rgba(0, 0, 0, 0.1216)',
+        bgcolor: css(AppColors.a(AppColors.black, 0.12)),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -165,7 +166,10 @@ export function DefaultError({ width, height }: { width?: number; height?: numbe
         boxSizing: 'border-box',
       }}
     >
-      <HideImageOutlined sx={{ fontSize: 44, color: 'rgba(0,0,0,0.45)' }} aria-label="Bild fehlt" />
+      <HideImageOutlined
+        sx={{ fontSize: 44, color: css(AppColors.a(AppColors.black, 0.45)) }}
+        aria-label="Bild fehlt"
+      />
     </Box>
   );
 }

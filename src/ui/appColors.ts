@@ -18,6 +18,20 @@ export const AppColors = {
   outline: 0xffead9b8,
   white: 0xffffffff,
   black: 0xff000000,
+  /** Web and mail addresses. */
+  link: 0xff2b5f72,
+  /** A tonal button under the pointer. */
+  tonalHover: 0xffffcfa8,
+  /** The warm shade under tonal buttons. */
+  shadowBrown: 0xff5a422e,
+  /** Drop highlights: the bright standard orange, lighter than `orange`. */
+  dropOrange: 0xffff9800,
+  /** Done: every puzzle piece placed. */
+  success: 0xff2e9d4f,
+  /** A detail line under a black title. */
+  muted: 0xff616161,
+  /** The coloring canvas around the paper. */
+  canvasSurround: 0xffefe8c8,
   /** The same colour with its alpha replaced by opacity × 255, rounded and clamped. */
   a: withAlpha,
 } as const;

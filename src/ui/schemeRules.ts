@@ -15,12 +15,12 @@ export function computeFibiScheme() {
   const tone = (palette: TonalPalette, value: number) => hexFromArgb(palette.tone(value));
   return {
     primary: css(AppColors.orange),
-    onPrimary: '#ffffff',
+    onPrimary: css(AppColors.white),
     secondary: css(AppColors.orangeDark),
-    onSecondary: '#ffffff',
+    onSecondary: css(AppColors.white),
     background: css(AppColors.cream),
     onBackground: css(AppColors.text),
-    surface: '#ffffff',
+    surface: css(AppColors.white),
     onSurface: css(AppColors.text),
     outline: css(AppColors.outline),
     outlineVariant: css(AppColors.outline),

@@ -1,6 +1,7 @@
 import { VitePWA } from 'vite-plugin-pwa';
+import { AppColors, css } from '../../src/ui/appColors.ts';
 
-const CREAM = '#FCFCC6';
+const CREAM = css(AppColors.cream);
 
 /**
  * Precaches the app shell and the whole built-in band, so the app starts and band 1 works offline

@@ -50,7 +50,9 @@ function BrushPencil({
           border: `1px solid ${css(selected ? AppColors.orangeDark : AppColors.outline)}`,
           bgcolor: css(selected ? AppColors.orange : AppColors.white),
           color: css(selected ? AppColors.white : AppColors.ink),
-          boxShadow: selected ? '0 2px 6px rgba(191, 82, 15, 0.35)' : 'none',
+          boxShadow: selected
+            ? `0 2px 6px ${css(AppColors.a(AppColors.orangeDark, 0.35))}`
+            : 'none',
           '&:hover': { bgcolor: css(selected ? AppColors.orange : AppColors.white) },
         }}
       >

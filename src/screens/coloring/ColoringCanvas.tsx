@@ -7,6 +7,7 @@ import { ColoringCanvasRenderer } from './canvasRenderer';
 import type { ColoringSession } from './coloringSession';
 import type { StrokePictureBridge } from './strokePictureBridge';
 import { fitCanvas, type ViewTransform } from './viewRules';
+import { AppColors, css } from '../../ui/appColors';
 
 /** How long the view must rest before a moved preview is replaced by a sharp frame. */
 const SETTLE_MS = 160;
@@ -135,8 +136,8 @@ export function ColoringCanvas({
               WebkitUserSelect: 'none',
               WebkitTouchCallout: 'none',
               borderRadius: 6,
-              background: '#ffffff',
-              boxShadow: '0 3px 14px rgba(36, 75, 88, 0.16), 0 0 0 1px rgba(36, 75, 88, 0.08)',
+              background: css(AppColors.white),
+              boxShadow: `0 3px 14px ${css(AppColors.a(AppColors.ink, 0.16))}, 0 0 0 1px ${css(AppColors.a(AppColors.ink, 0.08))}`,
             }}
           />
         ) : (

@@ -1,4 +1,4 @@
-import { css } from '../../ui/appColors';
+import { AppColors, css } from '../../ui/appColors';
 import type { Stroke } from './strokeRules';
 import type { Size } from '../../core/size';
 
@@ -20,7 +20,7 @@ export function drawStroke(ctx: Context2D, stroke: Stroke): void {
 
 /** White paper, then the strokes in order. */
 export function paintPaperAndStrokes(ctx: Context2D, size: Size, strokes: readonly Stroke[]): void {
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = css(AppColors.white);
   ctx.fillRect(0, 0, size.width, size.height);
   for (const stroke of strokes) drawStroke(ctx, stroke);
 }

@@ -7,6 +7,7 @@ import {
 import { drawStroke, type Context2D } from './painter';
 import type { Stroke } from './strokeRules';
 import type { Size } from '../../core/size';
+import { AppColors, css } from '../../ui/appColors';
 
 export type Surface = HTMLCanvasElement | OffscreenCanvas;
 
@@ -16,7 +17,7 @@ export interface Drawable {
 }
 
 /** Beyond the picture's edges, visible when the view is pulled past them. */
-export const OUTSIDE = '#efe8c8';
+export const OUTSIDE = css(AppColors.canvasSurround);
 
 export type Matrix = [number, number, number, number, number, number];
 
@@ -143,7 +144,7 @@ export class StrokeLayer {
     ctx.fillRect(0, 0, this.surface.width, this.surface.height);
     ctx.globalCompositeOperation = 'source-over';
     ctx.setTransform(...this.scene);
-    ctx.fillStyle = '#ffffff';
+    ctx.fillStyle = css(AppColors.white);
     ctx.fillRect(0, 0, this.size.width, this.size.height);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
   }

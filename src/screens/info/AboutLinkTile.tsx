@@ -4,11 +4,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import type { ComponentType } from 'react';
 import { AppColors, css } from '../../ui/appColors';
 
-const INK = 0xff244b58;
-const LINK = 0xff2b5f72;
-const BORDER = 0xffead9b8;
-const ORANGE = 0xffd2730b;
-
 export interface AboutLinkTileProps {
   readonly icon: ComponentType<{ sx?: object }>;
   readonly title: string;
@@ -21,21 +16,21 @@ export function AboutLinkTile({ icon: Icon, title, subtitle, onTap }: AboutLinkT
   return (
     <Box
       sx={{
-        bgcolor: '#fff',
+        bgcolor: css(AppColors.white),
         borderRadius: '14px',
-        border: `1px solid ${css(BORDER)}`,
+        border: `1px solid ${css(AppColors.outline)}`,
         overflow: 'hidden',
         mb: '8px',
       }}
     >
       <ListItemButton onClick={onTap} sx={{ gap: '16px', py: '10px', px: '16px', minHeight: 64 }}>
-        <Icon sx={{ color: css(INK), flex: 'none' }} />
+        <Icon sx={{ color: css(AppColors.ink), flex: 'none' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontWeight: 700, fontSize: 16, color: css(AppColors.text) }}>{title}</Box>
           <Box
             sx={{
               fontSize: 14,
-              color: css(LINK),
+              color: css(AppColors.link),
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -44,7 +39,7 @@ export function AboutLinkTile({ icon: Icon, title, subtitle, onTap }: AboutLinkT
             {subtitle}
           </Box>
         </Box>
-        <OpenInNew sx={{ fontSize: 18, color: css(ORANGE), flex: 'none' }} />
+        <OpenInNew sx={{ fontSize: 18, color: css(AppColors.orange), flex: 'none' }} />
       </ListItemButton>
     </Box>
   );

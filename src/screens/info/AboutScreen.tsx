@@ -18,18 +18,20 @@ import { AboutLinkTile } from './AboutLinkTile';
 import { websiteLinks, websiteName } from './linkRules';
 import { useLinks } from './useLinks';
 
-const INK = AppColors.ink;
-const BORDER = 0xffead9b8;
-const ORANGE = 0xffd2730b;
-const ORANGE_DARK = 0xffbf520f;
-
 const boxText = { fontSize: 14, lineHeight: 1.35, color: css(AppColors.text) } as const;
-const heading = { fontSize: 16, fontWeight: 800, color: css(INK), mt: '14px', mb: '6px' } as const;
+const heading = {
+  fontSize: 16,
+  fontWeight: 800,
+  color: css(AppColors.ink),
+  mt: '14px',
+  mb: '6px',
+} as const;
 
 function AppIconPicture() {
   const platform = usePlatform();
   const [failed, setFailed] = useState(false);
-  if (failed) return <AppsIcon titleAccess="App-Symbol" sx={{ fontSize: 84, color: css(INK) }} />;
+  if (failed)
+    return <AppsIcon titleAccess="App-Symbol" sx={{ fontSize: 84, color: css(AppColors.ink) }} />;
   return (
     <img
       src={platform.assets.url('assets/ui/app_icon.webp')}
@@ -63,7 +65,7 @@ export function AboutScreen() {
           <BackButton onClick={page.back} size={48} />
           <Box
             component="h1"
-            sx={{ m: 0, ml: '12px', fontSize: 20, fontWeight: 800, color: css(INK) }}
+            sx={{ m: 0, ml: '12px', fontSize: 20, fontWeight: 800, color: css(AppColors.ink) }}
           >
             Über die App
           </Box>
@@ -96,15 +98,17 @@ export function AboutScreen() {
             >
               Pummel Fibi
             </Box>
-            <Box sx={{ mt: '6px', color: css(AppColors.a(INK, 0.75)) }}>Version V0.1.73n</Box>
+            <Box sx={{ mt: '6px', color: css(AppColors.a(AppColors.ink, 0.75)) }}>
+              Version V0.1.73n
+            </Box>
           </Box>
           <Box
             sx={{
               ...boxText,
               mt: '18px',
               p: '14px',
-              bgcolor: '#fff',
-              border: `1px solid ${css(BORDER)}`,
+              bgcolor: css(AppColors.white),
+              border: `1px solid ${css(AppColors.outline)}`,
               borderRadius: '16px',
             }}
           >
@@ -119,12 +123,14 @@ export function AboutScreen() {
               display: 'flex',
               alignItems: 'flex-start',
               gap: '10px',
-              bgcolor: css(AppColors.a(ORANGE, 0.1)),
-              border: `1px solid ${css(AppColors.a(ORANGE, 0.35))}`,
+              bgcolor: css(AppColors.a(AppColors.orange, 0.1)),
+              border: `1px solid ${css(AppColors.a(AppColors.orange, 0.35))}`,
               borderRadius: '16px',
             }}
           >
-            <SupportAgent sx={{ fontSize: 18, color: css(ORANGE_DARK), mt: '1px', flex: 'none' }} />
+            <SupportAgent
+              sx={{ fontSize: 18, color: css(AppColors.orangeDark), mt: '1px', flex: 'none' }}
+            />
             <Box sx={{ ...boxText, flex: 1 }}>
               Support-Tipp: Wenn ihr uns schreibt, nennt bitte Band + Seite (z.B. „Band 2 – Seite
               14“).
@@ -172,7 +178,7 @@ export function AboutScreen() {
             subtitle={urls.datenschutz}
             onTap={open(urls.datenschutz)}
           />
-          <Box sx={{ mt: '18px', fontSize: 12, color: css(AppColors.a(INK, 0.7)) }}>
+          <Box sx={{ mt: '18px', fontSize: 12, color: css(AppColors.a(AppColors.ink, 0.7)) }}>
             Tipp: Wenn eure Kontakt-E-Mail oder der Stift-Link anders lautet, passt einfach die
             Konstanten _contactEmail und _urlStifte in main an.
           </Box>

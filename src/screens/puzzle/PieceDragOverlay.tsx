@@ -2,6 +2,7 @@ import { DragOverlay, useDndContext, type Modifier } from '@dnd-kit/core';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { pieceDragOf, type PieceDrag } from './dragSensors';
+import { AppColors, css } from '../../ui/appColors';
 
 function pointOf(event: Event | null): { x: number; y: number } | undefined {
   if (!event) return undefined;
@@ -53,7 +54,7 @@ export function PieceDragOverlay({ render }: { render: (drag: PieceDrag) => Reac
             height: '100%',
             opacity: 0.9,
             pointerEvents: 'none',
-            boxShadow: '0 6px 14px rgba(0, 0, 0, 0.3)',
+            boxShadow: `0 6px 14px ${css(AppColors.a(AppColors.black, 0.3))}`,
           }}
         >
           {render(drag)}

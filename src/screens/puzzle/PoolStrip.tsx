@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { grey } from './puzzleColors';
 import { StripScrollBar } from './StripScrollBar';
 import { TrayPiece, usePoolTarget } from './trayParts';
+import { AppColors, css } from '../../ui/appColors';
 
 export interface PoolStripProps {
   readonly pool: readonly number[];
@@ -42,7 +43,7 @@ export function PoolStrip({ pool, image, rows, cols, pieceSize, height }: PoolSt
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#2e9d4f',
+            color: css(AppColors.success),
           }}
         >
           <CheckCircleOutlineOutlined sx={{ fontSize: 28 }} titleAccess="Keine Teile mehr übrig" />

@@ -6,6 +6,7 @@ import { PoolBar } from './PoolBar';
 import { PoolStrip } from './PoolStrip';
 import { grey } from './puzzleColors';
 import { TargetGrid } from './TargetGrid';
+import { AppColors, css } from '../../ui/appColors';
 
 export interface LayoutProps {
   readonly game: PuzzleGame;
@@ -73,7 +74,7 @@ export function PortraitLayout({
             flexShrink: 0,
             marginBottom: 8,
             padding: 4,
-            background: '#fff',
+            background: css(AppColors.white),
             border: `1px solid ${grey(0.12)}`,
             borderRadius: 10,
             opacity: 0.92,

@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { AppColors, css } from '../../ui/appColors';
 
 /** Shown while the body has no size to lay the board out in. */
 export function PuzzleStatus() {
@@ -7,7 +8,7 @@ export function PuzzleStatus() {
       role="status"
       style={{
         height: '100%',
-        background: '#fff',
+        background: css(AppColors.white),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -15,8 +16,8 @@ export function PuzzleStatus() {
         gap: 10,
       }}
     >
-      <div style={{ fontSize: 20, fontWeight: 800, color: '#000' }}>Starte…</div>
-      <div style={{ fontSize: 13, fontWeight: 600, color: '#616161' }}>
+      <div style={{ fontSize: 20, fontWeight: 800, color: css(AppColors.black) }}>Starte…</div>
+      <div style={{ fontSize: 13, fontWeight: 600, color: css(AppColors.muted) }}>
         Layout wird initialisiert…
       </div>
       <CircularProgress size={28} />

@@ -3,6 +3,7 @@ import { DraggablePiece } from './DraggablePiece';
 import type { DropTarget } from './dragSensors';
 import { HOVER_BORDER, grey } from './puzzleColors';
 import { PuzzlePieceView } from './PuzzlePieceView';
+import { AppColors, css } from '../../ui/appColors';
 
 interface CellProps {
   readonly cell: number;
@@ -25,7 +26,7 @@ function Cell({ cell, piece, image, rows, cols, pieceSize }: CellProps) {
         position: 'relative',
         aspectRatio: '1',
         boxSizing: 'border-box',
-        background: piece === null ? '#fff' : undefined,
+        background: piece === null ? css(AppColors.white) : undefined,
         border: piece === null ? (isOver ? HOVER_BORDER : `1px solid ${grey(0.26)}`) : undefined,
       }}
     >

@@ -1,7 +1,6 @@
 import { AppColors, css } from '../../ui/appColors';
 
-/** The bright standard orange of drop highlights, lighter than the app's own orange. */
-export const HOVER_ORANGE = '#ff9800';
+export const HOVER_ORANGE = css(AppColors.dropOrange);
 export const HOVER_BORDER = `3px solid ${HOVER_ORANGE}`;
 
 /** Black at p %. */

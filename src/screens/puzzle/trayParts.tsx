@@ -3,6 +3,7 @@ import { DraggablePiece } from './DraggablePiece';
 import { pieceDragOf, type DropTarget } from './dragSensors';
 import { HOVER_ORANGE, grey } from './puzzleColors';
 import { PuzzlePieceView } from './PuzzlePieceView';
+import { AppColors, css } from '../../ui/appColors';
 
 /**
  * The tray as a drop target. It takes only pieces from the board, so a tray piece never
@@ -40,7 +41,7 @@ export function MountedPiece({
         height: '100%',
         boxSizing: 'border-box',
         padding: 3,
-        background: '#fff',
+        background: css(AppColors.white),
         border: `1px solid ${grey(0.12)}`,
         borderRadius: 8,
         boxShadow: `0 1px 3px ${grey(0.14)}`,

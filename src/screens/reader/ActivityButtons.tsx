@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { fibiScheme } from '../../ui/scheme';
 import { useNavigation } from '../../ui/navigation';
 import { usePageRoutes } from '../../ui/routes';
+import { AppColors, css } from '../../ui/appColors';
 
 const scheme = fibiScheme;
 
@@ -37,11 +38,14 @@ function TonalButton({
         fontWeight: 700,
         bgcolor: scheme.secondaryContainer,
         color: scheme.onSecondaryContainer,
-        boxShadow: '0 2px 8px rgba(90, 66, 46, 0.18)',
-        '&:hover': { bgcolor: '#ffcfa8', boxShadow: '0 2px 10px rgba(90, 66, 46, 0.24)' },
+        boxShadow: `0 2px 8px ${css(AppColors.a(AppColors.shadowBrown, 0.18))}`,
+        '&:hover': {
+          bgcolor: css(AppColors.tonalHover),
+          boxShadow: `0 2px 10px ${css(AppColors.a(AppColors.shadowBrown, 0.24))}`,
+        },
         '&.Mui-disabled': {
-          bgcolor: 'rgba(255, 255, 255, 0.85)',
-          color: 'rgba(51, 51, 51, 0.38)',
+          bgcolor: css(AppColors.a(AppColors.white, 0.85)),
+          color: css(AppColors.a(AppColors.text, 0.38)),
           boxShadow: 'none',
         },
         '& .MuiButton-startIcon > svg': { fontSize: 22 },

@@ -112,8 +112,8 @@ export function FullscreenImageViewer({
               height: 48,
               bgcolor: card,
               color: ink,
-              boxShadow: '0 2px 10px rgba(36, 75, 88, 0.18)',
-              '&:hover': { bgcolor: '#fff' },
+              boxShadow: `0 2px 10px ${css(AppColors.a(AppColors.ink, 0.18))}`,
+              '&:hover': { bgcolor: css(AppColors.white) },
             }}
           >
             <ArrowBackRounded />
@@ -131,7 +131,7 @@ export function FullscreenImageViewer({
             p: 0.5,
             borderRadius: '24px',
             bgcolor: card,
-            boxShadow: '0 2px 10px rgba(36, 75, 88, 0.18)',
+            boxShadow: `0 2px 10px ${css(AppColors.a(AppColors.ink, 0.18))}`,
           }}
         >
           <Tooltip title="Vorlesen">

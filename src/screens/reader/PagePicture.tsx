@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { SmartImage } from '../../ui/SmartImage';
 import { PictureError, PictureLoading } from './PicturePlaceholders';
 import { useDecodeWidth } from './useDecodeWidth';
+import { AppColors, css } from '../../ui/appColors';
 
 /**
  * A page picture, whole and centred, decoded no wider than the screen needs. With `rounded`, the
@@ -33,7 +34,7 @@ export function PagePicture({
             minWidth: 0,
             minHeight: 0,
             borderRadius: '16px',
-            outline: '1px solid rgba(36, 75, 88, 0.12)',
+            outline: `1px solid ${css(AppColors.a(AppColors.ink, 0.12))}`,
             outlineOffset: '-1px',
           },
         }),

@@ -10,7 +10,7 @@ export function PictureLoading() {
       sx={{
         width: '100%',
         height: '100%',
-        bgcolor: '#fff',
+        bgcolor: css(AppColors.white),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

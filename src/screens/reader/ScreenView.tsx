@@ -71,10 +71,10 @@ function TextPage({ loadText }: { loadText: ScreenViewProps['loadText'] }) {
         <Box
           component="article"
           sx={{
-            bgcolor: '#fff',
+            bgcolor: css(AppColors.white),
             borderRadius: '20px',
             border: `1px solid ${css(AppColors.outline)}`,
-            boxShadow: '0 4px 18px rgba(36, 75, 88, 0.08)',
+            boxShadow: `0 4px 18px ${css(AppColors.a(AppColors.ink, 0.08))}`,
             px: { xs: 3, sm: 5 },
             py: { xs: 3, sm: 4 },
           }}
