@@ -1,3 +1,4 @@
+import { isBlank } from '../core/text';
 import type { Http } from '../platform/http';
 import type { Prefs } from '../platform/prefs';
 import {
@@ -15,8 +16,6 @@ export interface CatalogDeps {
   readonly prefs: Prefs;
   readonly http: Http;
 }
-
-const isBlank = (text: string | undefined): boolean => text === undefined || text.trim() === '';
 
 async function storedCatalogText(prefs: Prefs): Promise<string | undefined> {
   try {

@@ -105,10 +105,10 @@ export function voiceFor(
   let best: SpeechSynthesisVoice | undefined;
   let bestRank = Infinity;
   for (const voice of voices) {
-    const r = rank(voice);
-    if (r >= 0 && r < bestRank) {
+    const voiceRank = rank(voice);
+    if (voiceRank >= 0 && voiceRank < bestRank) {
       best = voice;
-      bestRank = r;
+      bestRank = voiceRank;
     }
   }
   return best;

@@ -31,8 +31,8 @@ export class SaveService {
 
   handle(request: SaveRequest): Promise<SaveAnswer> {
     const done = this.queue.then(() => this.settle(request));
-    this.queue = done.then((d) => d.after);
-    return done.then((d) => d.answer);
+    this.queue = done.then((settled) => settled.after);
+    return done.then((settled) => settled.answer);
   }
 
   private async settle(request: SaveRequest): Promise<Done> {

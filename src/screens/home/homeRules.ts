@@ -1,13 +1,10 @@
 import { errorText } from '../../core/AppError';
+import { isBlank } from '../../core/text';
 import { bandNumberFromPack } from '../../packs/library';
 import type { BandPack } from '../../packs/manifest';
 import { isRemoteUrl } from '../../resources/pathRules';
 
 const INT64_MAX = 2n ** 63n - 1n;
-
-export function isBlank(text: string | undefined): boolean {
-  return text === undefined || text.trim() === '';
-}
 
 /** A pack with pages; a placeholder for a band not on the device has none. */
 export function isInstalled(pack: BandPack): boolean {

@@ -6,19 +6,19 @@ export interface SourceRect {
 }
 
 /**
- * The part of a picture of W × H pixels that piece k shows: row k div cols, column k mod cols,
+ * The part of a picture of pictureWidth × pictureHeight pixels that piece k shows: row k div cols, column k mod cols,
  * fractions of a pixel kept so the slices meet exactly.
  */
 export function pieceSlice(
   pieceIndex: number,
   rows: number,
   cols: number,
-  W: number,
-  H: number,
+  pictureWidth: number,
+  pictureHeight: number,
 ): SourceRect {
   const column = pieceIndex % cols;
   const row = Math.floor(pieceIndex / cols);
-  const width = W / cols;
-  const height = H / rows;
+  const width = pictureWidth / cols;
+  const height = pictureHeight / rows;
   return { x: column * width, y: row * height, width, height };
 }

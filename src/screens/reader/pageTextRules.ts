@@ -2,7 +2,7 @@ import { AppError, errorWithStack } from '../../core/AppError';
 import type { ScreenItem } from '../../packs/manifest';
 import { isInside } from '../../platform/paths';
 import { isAssetPath, joinPackPath } from '../../resources/pathRules';
-import { isBlank } from './readerRules';
+import { isBlank } from '../../core/text';
 
 export interface PageTextDeps {
   readonly assetBase: string;

@@ -1,6 +1,6 @@
 import { errorWithStack } from '../../core/AppError';
 import type { Tts } from '../../platform/tts';
-import { isBlank } from './readerRules';
+import { isBlank } from '../../core/text';
 
 export const TTS_LANGUAGE = 'de-DE';
 export const TTS_RATE = 0.45;

@@ -1,10 +1,6 @@
 import type { Size } from '../../core/size';
+import { isBlank } from '../../core/text';
 import type { BandPack, ScreenItem } from '../../packs/manifest';
-
-/** Empty after removing leading and trailing white space (absent counts as blank). */
-export function isBlank(text: string | undefined): boolean {
-  return text === undefined || text.trim() === '';
-}
 
 /** The story title when it says something, else the pack title; both trimmed. */
 export function bandTitle(pack: BandPack): string {
