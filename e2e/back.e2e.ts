@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installDialogStubs } from './coloringDriver';
 import { placeFromTray, servePicture } from './puzzleDriver';
+import { centerOf, Fingers } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -121,12 +122,11 @@ for (const [name, open] of [
 ] as const) {
   test(`a double tap on the ${name} page's back arrow goes back one page`, async ({ page }) => {
     await open(page);
-    const back = await button(page, 'Zurück').boundingBox();
-    if (!back) throw new Error('no back arrow');
-    const [x, y] = [back.x + back.width / 2, back.y + back.height / 2];
-    await page.touchscreen.tap(x, y);
+    const back = await centerOf(button(page, 'Zurück'));
+    const fingers = await Fingers.on(page);
+    await fingers.tap(back);
     await page.waitForTimeout(200);
-    await page.touchscreen.tap(x, y);
+    await fingers.tap(back);
 
     await expect(heading(page)).toHaveText(/ · 2\/\d+$/);
     await page.waitForTimeout(600);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { BAND1_PICTURE, Fingers, onCanvas, openColoring, tool } from './coloringDriver';
+import { BAND1_PICTURE, onCanvas, openColoring, tool } from './coloringDriver';
+import { Fingers } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -8,7 +9,7 @@ const isRed = ([r, g, b]: number[]) => r > 200 && g < 90 && b < 90;
 
 /** The colour on screen at fractions of the canvas, as [r, g, b], whatever draws it. */
 async function shownPixel(page: Page, fx: number, fy: number): Promise<number[]> {
-  const [x, y] = await onCanvas(page, fx, fy);
+  const { x, y } = await onCanvas(page, fx, fy);
   const png = await page.screenshot({
     clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 },
   });
@@ -84,13 +85,13 @@ test('a stroke keeps following the finger when the device turns in its middle', 
   await openColoring(page, BAND1_PICTURE);
   await tool(page, 'Farbe Rot').tap();
   const fingers = await Fingers.on(page);
-  await fingers.down([[0, await onCanvas(page, 0.1, 0.1)]]);
-  await fingers.move([[0, await onCanvas(page, 0.2, 0.1)]]);
+  await fingers.down(await onCanvas(page, 0.1, 0.1));
+  await fingers.move(await onCanvas(page, 0.2, 0.1));
 
   await page.setViewportSize({ width: 844, height: 390 });
   await expect.poll(async () => (await palette(page).boundingBox())?.x ?? 0).toBeGreaterThan(400);
   for (let step = 0; step <= 10; step++) {
-    await fingers.move([[0, await onCanvas(page, 0.3 + step * 0.04, 0.35)]]);
+    await fingers.move(await onCanvas(page, 0.3 + step * 0.04, 0.35));
   }
   await fingers.up();
 

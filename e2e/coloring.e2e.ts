@@ -6,7 +6,6 @@ import {
   BAND1_PICTURE,
   canvas,
   debugLines,
-  Fingers,
   HARNESS,
   installDialogStubs,
   LINES_PICTURE,
@@ -19,6 +18,7 @@ import {
   storeText,
   tool,
 } from './coloringDriver';
+import { Fingers } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -82,7 +82,7 @@ test('a stroke is saved on the way back and restored on the next visit', async (
   await openColoring(page, BAND1_PICTURE, { launch: true });
   const fingers = await Fingers.on(page);
   await tool(page, 'Farbe Rot').tap();
-  await fingers.drag(await onCanvas(page, 0.1, 0.1), await onCanvas(page, 0.3, 0.1));
+  await fingers.stroke(await onCanvas(page, 0.1, 0.1), await onCanvas(page, 0.3, 0.1));
   expect(isRed(await screenPixel(page, 0.2, 0.1))).toBe(true);
 
   await tool(page, 'Zurück').tap();
@@ -108,7 +108,7 @@ test('the page saves by itself after a stroke, so a reload finds the coloring', 
 }) => {
   await openColoring(page, BAND1_PICTURE);
   const fingers = await Fingers.on(page);
-  await fingers.drag(await onCanvas(page, 0.6, 0.9), await onCanvas(page, 0.9, 0.9));
+  await fingers.stroke(await onCanvas(page, 0.6, 0.9), await onCanvas(page, 0.9, 0.9));
   await expect.poll(() => savedStrokes(page, BAND1_KEY)).toHaveLength(1);
   await page.reload();
   await canvas(page).waitFor();
@@ -122,10 +122,10 @@ for (const occasion of ['visibilitychange', 'pagehide'] as const) {
   }) => {
     await openColoring(page, BAND1_PICTURE);
     const fingers = await Fingers.on(page);
-    await fingers.drag(await onCanvas(page, 0.1, 0.1), await onCanvas(page, 0.2, 0.1));
+    await fingers.stroke(await onCanvas(page, 0.1, 0.1), await onCanvas(page, 0.2, 0.1));
     await expect.poll(() => savedStrokes(page, BAND1_KEY)).toHaveLength(1);
-    await fingers.down([[0, await onCanvas(page, 0.5, 0.5)]]);
-    await fingers.move([[0, await onCanvas(page, 0.6, 0.5)]]);
+    await fingers.down(await onCanvas(page, 0.5, 0.5));
+    await fingers.move(await onCanvas(page, 0.6, 0.5));
     await page.evaluate((type) => {
       if (type === 'pagehide') {
         window.dispatchEvent(new Event('pagehide'));
@@ -148,18 +148,12 @@ test('a second finger neither draws nor zooms while the first one draws', async 
   const b = await onCanvas(page, 0.3, 0.2);
   const other = await onCanvas(page, 0.5, 0.8);
   const otherEnd = await onCanvas(page, 0.9, 0.8);
-  await fingers.down([[0, a]]);
-  await fingers.down([
-    [0, a],
-    [1, other],
-  ]);
-  await fingers.move([
-    [0, b],
-    [1, otherEnd],
-  ]);
+  await fingers.down(a);
+  await fingers.down(a, other);
+  await fingers.move(b, otherEnd);
   await fingers.up();
   await expect(tool(page, MOVE_MODE)).toBeVisible();
-  await fingers.drag(await onCanvas(page, 0.1, 0.5), await onCanvas(page, 0.2, 0.5));
+  await fingers.stroke(await onCanvas(page, 0.1, 0.5), await onCanvas(page, 0.2, 0.5));
   await saveFromMenu(page);
   const saved = await savedStrokes(page, BAND1_KEY);
   expect(saved).toHaveLength(2);
@@ -171,8 +165,8 @@ test('a second finger neither draws nor zooms while the first one draws', async 
 test('undo and "Alles löschen" follow the strokes', async ({ page }) => {
   await openColoring(page, BAND1_PICTURE);
   const fingers = await Fingers.on(page);
-  await fingers.down([[0, await onCanvas(page, 0.2, 0.2)]]);
-  await fingers.move([[0, await onCanvas(page, 0.3, 0.3)]]);
+  await fingers.down(await onCanvas(page, 0.2, 0.2));
+  await fingers.move(await onCanvas(page, 0.3, 0.3));
   await expect(tool(page, 'Alles löschen')).toBeEnabled();
   await expect(tool(page, 'Rückgängig')).toBeDisabled();
   await fingers.up();
@@ -181,8 +175,8 @@ test('undo and "Alles löschen" follow the strokes', async ({ page }) => {
   await expect(tool(page, 'Rückgängig')).toBeDisabled();
   await expect(tool(page, 'Alles löschen')).toBeDisabled();
 
-  await fingers.drag(await onCanvas(page, 0.2, 0.2), await onCanvas(page, 0.3, 0.3));
-  await fingers.drag(await onCanvas(page, 0.5, 0.2), await onCanvas(page, 0.6, 0.3));
+  await fingers.stroke(await onCanvas(page, 0.2, 0.2), await onCanvas(page, 0.3, 0.3));
+  await fingers.stroke(await onCanvas(page, 0.5, 0.2), await onCanvas(page, 0.6, 0.3));
   await tool(page, 'Alles löschen').tap();
   await expect(tool(page, 'Rückgängig')).toBeDisabled();
   await expect.poll(async () => isWhite(await screenPixel(page, 0.25, 0.25))).toBe(true);
@@ -197,13 +191,13 @@ test('"Zoom +" switches to move/zoom mode, where a finger pans instead of painti
   await expect(tool(page, 'Malen')).toBeVisible();
   await expect(tool(page, MOVE_MODE)).toHaveCount(0);
   const fingers = await Fingers.on(page);
-  await fingers.drag(await onCanvas(page, 0.3, 0.5), await onCanvas(page, 0.7, 0.6));
+  await fingers.stroke(await onCanvas(page, 0.3, 0.5), await onCanvas(page, 0.7, 0.6));
   await expect(tool(page, 'Alles löschen')).toBeDisabled();
 
   // Back in draw mode at zoom 1.25 the brush keeps its size on screen: 10 / 1.25 units.
   await tool(page, 'Malen').tap();
   await expect(tool(page, MOVE_MODE)).toBeVisible();
-  await fingers.drag(await onCanvas(page, 0.4, 0.4), await onCanvas(page, 0.5, 0.4));
+  await fingers.stroke(await onCanvas(page, 0.4, 0.4), await onCanvas(page, 0.5, 0.4));
   await saveFromMenu(page);
   expect((await savedStrokes(page, BAND1_KEY))?.map((s) => s.w)).toEqual([8]);
 
@@ -218,21 +212,9 @@ test('two fingers pinch in move/zoom mode, and a stroke after it keeps its size 
   await openColoring(page, BAND1_PICTURE);
   await tool(page, MOVE_MODE).tap();
   const fingers = await Fingers.on(page);
-  const [cx, cy] = await onCanvas(page, 0.5, 0.5);
-  await fingers.down([[0, [cx - 50, cy]]]);
-  await fingers.down([
-    [0, [cx - 50, cy]],
-    [1, [cx + 50, cy]],
-  ]);
-  for (let step = 1; step <= 10; step += 1) {
-    await fingers.move([
-      [0, [cx - 50 - step * 5, cy]],
-      [1, [cx + 50 + step * 5, cy]],
-    ]);
-  }
-  await fingers.up();
+  await fingers.pinch(await onCanvas(page, 0.5, 0.5), 50, 100);
   await tool(page, 'Malen').tap();
-  await fingers.drag(await onCanvas(page, 0.4, 0.3), await onCanvas(page, 0.6, 0.3));
+  await fingers.stroke(await onCanvas(page, 0.4, 0.3), await onCanvas(page, 0.6, 0.3));
   await saveFromMenu(page);
   const [stroke] = (await savedStrokes(page, BAND1_KEY)) ?? [];
   expect(stroke.w).toBeCloseTo(5, 1);
@@ -243,7 +225,7 @@ test('a touch beside the fitted picture paints nothing', async ({ page }) => {
   const box = await canvas(page).boundingBox();
   if (!box) throw new Error('no canvas');
   const fingers = await Fingers.on(page);
-  await fingers.drag([box.x + 40, box.y - 40], [box.x + 200, box.y - 60]);
+  await fingers.stroke({ x: box.x + 40, y: box.y - 40 }, { x: box.x + 200, y: box.y - 60 });
   await expect(tool(page, 'Alles löschen')).toBeDisabled();
 });
 
@@ -254,12 +236,12 @@ test('white paint brings the paper back and the outlines stay black', async ({ p
   const from = await onCanvas(page, 0.3, 0.5);
   const to = await onCanvas(page, 0.7, 0.5);
   await tool(page, 'Farbe Rot').tap();
-  await fingers.drag(from, to);
+  await fingers.stroke(from, to);
   await expect.poll(async () => isRed(await screenPixel(page, 0.45, 0.5))).toBe(true);
   expect((await screenPixel(page, 0.5, 0.5)).slice(0, 3)).toEqual([0, 0, 0]);
   await tool(page, 'Farbe Weiß').tap();
   await tool(page, 'Pinsel dick').tap();
-  await fingers.drag(from, to);
+  await fingers.stroke(from, to);
   await expect.poll(async () => isWhite(await screenPixel(page, 0.45, 0.5))).toBe(true);
   expect((await screenPixel(page, 0.5, 0.5)).slice(0, 3)).toEqual([0, 0, 0]);
 });
@@ -304,7 +286,7 @@ test('a stroke stays sharp when zoomed in: drawn anew, not a magnified picture',
   await openColoring(page, LINES_PICTURE);
   await tool(page, 'Farbe Rot').tap();
   const fingers = await Fingers.on(page);
-  await fingers.drag(await onCanvas(page, 0.2, 0.5), await onCanvas(page, 0.48, 0.5));
+  await fingers.stroke(await onCanvas(page, 0.2, 0.5), await onCanvas(page, 0.48, 0.5));
   for (let i = 0; i < 7; i += 1) await tool(page, 'Zoom +').tap();
   // A column through the stroke at canvas x 0.45, which zoom 4 about the centre shows at 0.3.
   const blurred = () =>
@@ -337,10 +319,10 @@ test('colour and width choices paint new strokes and keep the mode', async ({ pa
   await expect(tool(page, 'Pinsel mittel')).toHaveAttribute('aria-pressed', 'false');
   await expect(tool(page, MOVE_MODE)).toBeVisible();
   const fingers = await Fingers.on(page);
-  await fingers.drag(await onCanvas(page, 0.2, 0.2), await onCanvas(page, 0.4, 0.2));
+  await fingers.stroke(await onCanvas(page, 0.2, 0.2), await onCanvas(page, 0.4, 0.2));
   await tool(page, 'Farbe Weiß').tap();
   await tool(page, 'Pinsel dünn').tap();
-  await fingers.drag(await onCanvas(page, 0.2, 0.6), await onCanvas(page, 0.4, 0.6));
+  await fingers.stroke(await onCanvas(page, 0.2, 0.6), await onCanvas(page, 0.4, 0.6));
   await saveFromMenu(page);
   expect((await savedStrokes(page, BAND1_KEY))?.map((s) => [s.c, s.w])).toEqual([
     [0xff1e88e5, 16],
@@ -353,7 +335,7 @@ test('"Speicherstand löschen" deletes the saved coloring and empties the canvas
 }) => {
   await openColoring(page, BAND1_PICTURE);
   const fingers = await Fingers.on(page);
-  await fingers.drag(await onCanvas(page, 0.2, 0.2), await onCanvas(page, 0.4, 0.3));
+  await fingers.stroke(await onCanvas(page, 0.2, 0.2), await onCanvas(page, 0.4, 0.3));
   await saveFromMenu(page);
   expect(await savedStrokes(page, BAND1_KEY)).toHaveLength(1);
   await tool(page, 'Menü').tap();
@@ -431,7 +413,7 @@ test.describe('export', () => {
     const fingers = await Fingers.on(page);
     await tool(page, 'Farbe Rot').tap();
     // Across the black bar in the middle (x 380…420 of 800) and on into white paper.
-    await fingers.drag(await onCanvas(page, 0.3, 0.5), await onCanvas(page, 0.7, 0.5), 20);
+    await fingers.stroke(await onCanvas(page, 0.3, 0.5), await onCanvas(page, 0.7, 0.5), 20);
     await tool(page, 'Als PDF speichern/teilen').tap();
     await expect(page.getByText('PDF wird erstellt… 📄')).toBeVisible();
     const file = await sharedPdf(page);
@@ -480,8 +462,8 @@ test.describe('export', () => {
     await openColoring(page, LINES_PICTURE);
     await tool(page, 'Farbe Rot').tap();
     const fingers = await Fingers.on(page);
-    await fingers.down([[0, await onCanvas(page, 0.6, 0.25)]]);
-    await fingers.move([[0, await onCanvas(page, 0.8, 0.25)]]);
+    await fingers.down(await onCanvas(page, 0.6, 0.25));
+    await fingers.move(await onCanvas(page, 0.8, 0.25));
     await page.evaluate(() =>
       (document.querySelector('[aria-label="Als PDF speichern/teilen"]') as HTMLElement).click(),
     );

@@ -1,5 +1,6 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import type { Point } from './touch';
 
 export const HARNESS = 'e2e/harness/index.html';
 export const BAND1_PICTURE = 'assets/packs/band1/coloring/001.png';
@@ -128,66 +129,11 @@ export async function storeText(page: Page, key: string, text: string): Promise<
   );
 }
 
-type Xy = readonly [number, number];
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Fingers on the touch screen through the DevTools protocol, in page coordinates. */
-export class Fingers {
-  private touching: readonly (readonly [number, Xy])[] = [];
-
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Fingers> {
-    return new Fingers(await page.context().newCDPSession(page));
-  }
-
-  private async send(type: string, points: readonly (readonly [number, Xy])[]): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: type as 'touchStart',
-      touchPoints: points.map(([id, [x, y]]) => ({ id, x, y, radiusX: 4, radiusY: 4, force: 1 })),
-    });
-    this.touching = points;
-  }
-
-  down(points: readonly (readonly [number, Xy])[]): Promise<void> {
-    return this.send('touchStart', points);
-  }
-
-  move(points: readonly (readonly [number, Xy])[]): Promise<void> {
-    return this.send('touchMove', points);
-  }
-
-  /**
-   * Lifts every finger after letting them rest: a fast release starts a fling in the browser,
-   * and the browser swallows the next tap as the one that stops it.
-   */
-  async up(): Promise<void> {
-    const resting = this.touching;
-    for (let i = 0; i < 6 && resting.length > 0; i += 1) {
-      await this.send('touchMove', resting);
-      await pause(16);
-    }
-    await this.send('touchEnd', []);
-  }
-
-  /** One finger from a to b in steps of one display frame, then lifted. */
-  async drag(from: Xy, to: Xy, steps = 12): Promise<void> {
-    await this.down([[0, from]]);
-    for (let i = 1; i <= steps; i += 1) {
-      const t = i / steps;
-      await this.move([[0, [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]]]);
-      await pause(16);
-    }
-    await this.up();
-  }
-}
-
 /** A point of the canvas, as fractions of its width and height, in page coordinates. */
-export async function onCanvas(page: Page, fx: number, fy: number): Promise<Xy> {
+export async function onCanvas(page: Page, fx: number, fy: number): Promise<Point> {
   const box = await canvas(page).boundingBox();
   if (!box) throw new Error('Malfläche nicht sichtbar');
-  return [box.x + box.width * fx, box.y + box.height * fy];
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
 }
 
 /** The on-screen canvas pixel at fractions of its size, as [r, g, b, a]. */

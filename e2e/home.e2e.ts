@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { opened, stubWindowOpen } from './openerStub';
+import { Fingers } from './touch';
 
 const CATALOG = '**/wp-json/pf/v1/catalog*';
 const IMPRESSUM = 'https://www.pummel-fibi.de/impressum/';
@@ -30,17 +31,6 @@ const picker = (page: Page) => page.getByRole('button', { name: /\d+\/\d+$/ });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Band auswählen' });
 const sheetRow = (page: Page, title: string) =>
   sheet(page).getByRole('button', { name: new RegExp(`^${title}\\b`) });
-
-async function swipeDown(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let step = 1; step <= 8; step++) {
-    const y = fromY + ((toY - fromY) * step) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** The sheet's top edge once its slide-in has finished. */
 async function settledTop(page: Page): Promise<number> {
@@ -101,14 +91,15 @@ test('dismissing the band sheet in any way changes nothing', async ({ page }) =>
     await expect(startButton(page, 'Band 1 starten')).toBeVisible();
   };
 
+  const fingers = await Fingers.on(page);
   await picker(page).tap();
   await expect(sheet(page)).toBeVisible();
-  await page.touchscreen.tap(195, 60);
+  await fingers.tap({ x: 195, y: 60 });
   await unchanged();
 
   await picker(page).tap();
   const top = await settledTop(page);
-  await swipeDown(page, 195, top + 20, 840);
+  await fingers.swipe({ x: 195, y: top + 20 }, { x: 195, y: 840 });
   await unchanged();
 
   await picker(page).tap();

@@ -1,9 +1,29 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { isLandscape } from '../src/core/size';
 import { aspectOf, landscapeSizes, portraitSizes } from '../src/screens/puzzle/layoutRules';
-import { cell, centerOf, openLoadedPuzzle, piece, placeFromTray, tray } from './puzzleDriver';
+import { cell, openLoadedPuzzle, piece, placeFromTray, tray } from './puzzleDriver';
+import { centerOf, Fingers } from './touch';
 
-/** Board and tray as the layout rules size them; screenshots for a look at the game mid-way. */
+/** The screen pixels of a cell's right edge, 3 pixels wide, as [r, g, b] each. */
+async function rightEdgePixels(page: Page, target: Locator): Promise<number[][]> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('cell has no box');
+  // Whole pixel columns inside the edge, away from the corners.
+  const x = Math.ceil(box.x + box.width - 3);
+  const png = await page.screenshot({
+    clip: { x, y: box.y + 6, width: Math.floor(box.x + box.width) - x, height: box.height - 12 },
+  });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return Array.from({ length: info.width * info.height }, (_, i) => [
+    ...data.subarray(i * 3, i * 3 + 3),
+  ]);
+}
+
+const isHoverOrange = ([r, g, b]: number[]) =>
+  Math.abs(r - 255) <= 8 && Math.abs(g - 152) <= 8 && b <= 8;
+
+/** Board and tray as the layout rules size them, and a drag over an occupied cell, mid-game. */
 for (const { name, width, height } of [
   { name: 'portrait', width: 390, height: 844 },
   { name: 'landscape', width: 844, height: 390 },
@@ -13,7 +33,7 @@ for (const { name, width, height } of [
   test.describe(name, () => {
     test.use({ hasTouch: true, isMobile: true, viewport: { width, height } });
 
-    test('board and tray have the sizes of the layout, mid-game', async ({ page }) => {
+    test('board and tray have the sizes of the layout, mid-game', async ({ page }, testInfo) => {
       await openLoadedPuzzle(page);
       for (const k of [1, 2, 6, 11]) await placeFromTray(page, k, k);
       await placeFromTray(page, 3, 8);
@@ -31,27 +51,29 @@ for (const { name, width, height } of [
       const trayBox = await tray(page).boundingBox();
       if (isLandscape(body)) expect(trayBox?.width).toBeCloseTo(sizes.pieceSize, 0);
       else expect(trayBox?.height).toBeCloseTo((sizes as { trayHeight: number }).trayHeight, 0);
-      await page.screenshot({ path: `/tmp/puzzle-${name}.png` });
+      const look = testInfo.outputPath(`puzzle-${name}.png`);
+      await page.screenshot({ path: look });
+      await testInfo.attach(`mid-game, ${name}`, { path: look, contentType: 'image/png' });
 
-      // Mid-drag over an occupied cell: the orange frame lies over the occupant.
-      const source = piece(cell(page, 8), 3);
-      const from = await centerOf(source);
-      const to = await centerOf(cell(page, 6));
-      const touch = await page.context().newCDPSession(page);
-      const at = (x: number, y: number) => [{ x, y, id: 1 }];
-      await touch.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: at(from.x, from.y),
-      });
-      for (let i = 1; i <= 10; i++) {
-        await touch.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: at(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10),
-        });
-        await page.waitForTimeout(16);
-      }
-      await page.screenshot({ path: `/tmp/puzzle-${name}-drag.png` });
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // Mid-drag over an occupied cell, the orange frame is drawn over the occupant's picture.
+      // The finger stays up and left of the cell's centre, so the drag image leaves its right
+      // edge in view.
+      const occupied = cell(page, 6);
+      expect((await rightEdgePixels(page, occupied)).every(isHoverOrange)).toBe(false);
+      const target = await occupied.boundingBox();
+      if (!target) throw new Error('cell 6 has no box');
+      const { x, y } = await centerOf(occupied);
+      const fingers = await Fingers.on(page);
+      await fingers.holdAndDrag(
+        await centerOf(piece(cell(page, 8), 3)),
+        { x: x - target.width * 0.3, y: y - target.height * 0.3 },
+        0,
+        10,
+      );
+      await expect
+        .poll(async () => (await rightEdgePixels(page, occupied)).every(isHoverOrange))
+        .toBe(true);
+      await fingers.up();
       await expect(piece(cell(page, 6), 3)).toBeVisible();
       await expect(piece(cell(page, 8), 6)).toBeVisible();
     });

@@ -1,19 +1,18 @@
 import { expect, test } from '@playwright/test';
 import {
   cell,
-  centerOf,
+  LIFT_MS,
   openLoadedPuzzle,
   openPuzzle,
   piece,
   placeFromTray,
   servePicture,
   showsHoverFrame,
-  touchDrag,
-  touchDragAndHold,
   tray,
   trayOrder,
   trayScroll,
 } from './puzzleDriver';
+import { centerOf, Fingers } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -38,7 +37,7 @@ test('a quick swipe over the tray scrolls it and drags nothing', async ({ page }
   const first = piece(tray(page), Number(before[1].replace('Teil ', '')));
   const start = await centerOf(first);
 
-  await touchDrag(page, start, { x: start.x - 220, y: start.y - 4 }, { holdMs: 0, steps: 8 });
+  await (await Fingers.on(page)).swipe(start, { x: start.x - 220, y: start.y - 4 });
 
   await expect.poll(async () => (await trayScroll(page)).left).toBeGreaterThan(40);
   await expect(page.getByText('Züge: 0')).toBeVisible();
@@ -53,7 +52,9 @@ test('a short touch on a tray piece, then a move onto the board, drags nothing',
   const [name] = await trayOrder(page);
   const source = piece(tray(page), Number(name.replace('Teil ', '')));
   // Moving before the hold is over hands the touch to the tray.
-  await touchDrag(page, await centerOf(source), await centerOf(cell(page, 1)), { holdMs: 60 });
+  const fingers = await Fingers.on(page);
+  await fingers.holdAndDrag(await centerOf(source), await centerOf(cell(page, 1)), 60);
+  await fingers.up();
   await expect(page.getByText('Züge: 0')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Raster' }).getByRole('button')).toHaveCount(0);
 });
@@ -104,12 +105,10 @@ test('a board piece lifts at once and, dropped on the tray, goes to its end', as
 
   const trayBox = await tray(page).boundingBox();
   if (!trayBox) throw new Error('no tray');
-  await touchDrag(
-    page,
-    await centerOf(cell(page, 1)),
-    { x: trayBox.x + trayBox.width / 2, y: trayBox.y + trayBox.height / 2 },
-    { holdMs: 0 },
-  );
+  // Moved at once, without a hold.
+  const fingers = await Fingers.on(page);
+  const overTray = { x: trayBox.x + trayBox.width / 2, y: trayBox.y + trayBox.height / 2 };
+  await fingers.stroke(await centerOf(cell(page, 1)), overTray);
 
   await expect(page.getByText('Züge: 2')).toBeVisible();
   await expect(cell(page, 1).getByRole('button')).toHaveCount(0);
@@ -126,9 +125,8 @@ test('a board piece dropped on an occupied cell swaps with it', async ({ page })
   await placeFromTray(page, b, 2);
   await expect(piece(cell(page, 2), b)).toBeVisible();
 
-  await touchDrag(page, await centerOf(cell(page, 1)), await centerOf(cell(page, 2)), {
-    holdMs: 0,
-  });
+  const fingers = await Fingers.on(page);
+  await fingers.stroke(await centerOf(cell(page, 1)), await centerOf(cell(page, 2)));
 
   await expect(piece(cell(page, 1), b)).toBeVisible();
   await expect(piece(cell(page, 2), a)).toBeVisible();
@@ -142,15 +140,11 @@ test('a tray piece over the tray gets no frame, and released there changes nothi
   const before = await trayOrder(page);
   const source = piece(tray(page), Number(before[0].replace('Teil ', '')));
   const start = await centerOf(source);
-  const lift = await touchDragAndHold(
-    page,
-    start,
-    { x: start.x + 120, y: start.y + 10 },
-    { holdMs: 300 },
-  );
+  const fingers = await Fingers.on(page);
+  await fingers.holdAndDrag(start, { x: start.x + 120, y: start.y + 10 }, LIFT_MS);
   await expect(source).toHaveCSS('opacity', '0.25');
   expect(await showsHoverFrame(tray(page))).toBe(false);
-  await lift();
+  await fingers.up();
   await expect(page.getByText('Züge: 0')).toBeVisible();
   expect(await trayOrder(page)).toEqual(before);
 });
@@ -164,27 +158,22 @@ test('a board piece over the tray and over an occupied cell lights them orange',
   await placeFromTray(page, b, 5);
   expect(await showsHoverFrame(cell(page, 5))).toBe(false);
 
-  const lift = await touchDragAndHold(
-    page,
-    await centerOf(cell(page, 1)),
-    await centerOf(cell(page, 5)),
-    { holdMs: 0 },
-  );
+  const fingers = await Fingers.on(page);
+  await fingers.holdAndDrag(await centerOf(cell(page, 1)), await centerOf(cell(page, 5)), 0);
   await expect.poll(() => showsHoverFrame(cell(page, 5))).toBe(true);
   expect(await showsHoverFrame(tray(page))).toBe(false);
-  await lift();
+  await fingers.up();
   await expect(piece(cell(page, 5), a)).toBeVisible();
 
   const trayBox = await tray(page).boundingBox();
   if (!trayBox) throw new Error('no tray');
-  const overTray = await touchDragAndHold(
-    page,
+  await fingers.holdAndDrag(
     await centerOf(cell(page, 5)),
     { x: trayBox.x + trayBox.width / 2, y: trayBox.y + 20 },
-    { holdMs: 0 },
+    0,
   );
   await expect.poll(() => showsHoverFrame(tray(page))).toBe(true);
-  await overTray();
+  await fingers.up();
 });
 
 test('the preview button hides the preview and shows the open eye', async ({ page }) => {
@@ -259,7 +248,7 @@ test.describe('landscape', () => {
     await openLoadedPuzzle(page);
     const before = await trayOrder(page);
     const start = await centerOf(piece(tray(page), Number(before[1].replace('Teil ', ''))));
-    await touchDrag(page, start, { x: start.x, y: start.y - 160 }, { holdMs: 0, steps: 8 });
+    await (await Fingers.on(page)).swipe(start, { x: start.x, y: start.y - 160 });
     await expect.poll(async () => (await trayScroll(page)).top).toBeGreaterThan(30);
     await expect(page.getByText('Züge: 0')).toBeVisible();
     expect(await trayOrder(page)).toEqual(before);

@@ -1,8 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { centerOf, Fingers } from './touch';
 
 export const PICTURE = 'assets/packs/band1/pages/001.jpg';
+/** A hold that lifts a tray piece, with room above the page's hold time. */
+export const LIFT_MS = 300;
 const FIXTURE = readFileSync(new URL('./fixtures/puzzle-picture.jpg', import.meta.url));
 
 /**
@@ -63,59 +66,6 @@ export async function trayScroll(page: Page): Promise<{ left: number; top: numbe
   });
 }
 
-export async function centerOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('element has no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-export interface TouchDrag {
-  /** How long the finger rests before it moves. */
-  readonly holdMs: number;
-  readonly steps?: number;
-  /** Pause between move steps. */
-  readonly stepMs?: number;
-}
-
-/**
- * One finger: down, hold, move in steps, and stay there; the returned call lifts it. The way a
- * child drags, with a pause to look at the page mid-drag.
- */
-export async function touchDragAndHold(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  { holdMs, steps = 12, stepMs = 16 }: TouchDrag,
-): Promise<() => Promise<void>> {
-  const touch: CDPSession = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await touch.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x, from.y),
-  });
-  await page.waitForTimeout(holdMs);
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(stepMs);
-  }
-  return async () => {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await touch.detach();
-  };
-}
-
-export async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  drag: TouchDrag,
-): Promise<void> {
-  const lift = await touchDragAndHold(page, from, to, drag);
-  await lift();
-}
-
 /** Whether any part of `target` shows the orange 3-pixel hover frame. */
 export async function showsHoverFrame(target: Locator): Promise<boolean> {
   return target.evaluate((root) =>
@@ -126,9 +76,11 @@ export async function showsHoverFrame(target: Locator): Promise<boolean> {
   );
 }
 
-/** Holds tray piece k, then drags it onto cell c (both numbered from 1). */
+/** Holds tray piece k past the hold time, then drags it onto cell c (both numbered from 1). */
 export async function placeFromTray(page: Page, k: number, c: number): Promise<void> {
   const source = piece(tray(page), k);
   await source.scrollIntoViewIfNeeded();
-  await touchDrag(page, await centerOf(source), await centerOf(cell(page, c)), { holdMs: 300 });
+  const fingers = await Fingers.on(page);
+  await fingers.holdAndDrag(await centerOf(source), await centerOf(cell(page, c)), LIFT_MS);
+  await fingers.up();
 }

@@ -3,7 +3,8 @@
  * the engine exactly (texts, rates, the unlocking tap) is the stubbed reader tests' part.
  */
 import { PAGE5_TEXT, lookAheadBand, serveBands } from './fixtures/readerBand';
-import { notice, openReader, swipe, title, toPage } from './readerDriver';
+import { notice, openReader, title, toPage } from './readerDriver';
+import { Fingers } from './touch';
 import {
   BAND1,
   coverText,
@@ -63,7 +64,7 @@ test('turning the page stops the reading and the new page stays silent', async (
   const started = await tapAt(page, 'Vorlesen');
   await untilSpeaking(recorder, started, 1200);
 
-  await swipe(page, { x: 330, y: 420 }, { x: 40, y: 430 });
+  await (await Fingers.on(page)).swipe({ x: 330, y: 420 }, { x: 40, y: 430 });
   const turned = await titleShownAt(page, / · 2\/\d+$/);
   await expectSilentSoon(recorder, testInfo, turned, 'the turn');
   expect(await speechErrors(page)).toEqual([]);

@@ -1,17 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Fingers } from './coloringDriver';
 import { PAGE5_TEXT, emptyBand, lookAheadBand, serveBands, storyBand } from './fixtures/readerBand';
-import {
-  button,
-  notice,
-  openReader,
-  shownPage,
-  swipe,
-  title,
-  toPage,
-  touch,
-  type Point,
-} from './readerDriver';
+import { button, notice, openReader, shownPage, title, toPage } from './readerDriver';
+import { Fingers } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -120,21 +110,6 @@ async function drawnBox(
   });
 }
 
-/** Two fingers moving apart around `center`. */
-async function pinchOut(page: Page, center: Point, from: number, to: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (d: number): Point[] => [
-    { x: center.x - d, y: center.y },
-    { x: center.x + d, y: center.y },
-  ];
-  await touch(cdp, 'touchStart', at(from));
-  const steps = 10;
-  for (let i = 1; i <= steps; i++)
-    await touch(cdp, 'touchMove', at(from + ((to - from) * i) / steps));
-  await touch(cdp, 'touchEnd', []);
-  await cdp.detach();
-}
-
 test.beforeEach(async ({ page }) => {
   await installSpeechStub(page);
   await serveBands(page, storyBand(), lookAheadBand(), emptyBand());
@@ -147,10 +122,11 @@ test('swiping to the next page updates the title and stops the speech', async ({
   await button(page, 'Vorlesen').tap();
   await expect.poll(() => spokenText(page)).toContain('Es war einmal');
   const before = (await speechCalls(page)).length;
+  const fingers = await Fingers.on(page);
 
   // A swipe that lands while the pager still settles from the key presses is taken as a stop.
   await expect(async () => {
-    if ((await shownPage(page)) === 3) await swipe(page, { x: 330, y: 420 }, { x: 40, y: 430 });
+    if ((await shownPage(page)) === 3) await fingers.swipe({ x: 330, y: 420 }, { x: 40, y: 430 });
     await expect(title(page)).toHaveText('Fibi und der Regenbogen · 4/12', { timeout: 1500 });
   }).toPass();
   await expect
@@ -158,7 +134,7 @@ test('swiping to the next page updates the title and stops the speech', async ({
     .toEqual([{ type: 'cancel', inTap: false }]);
 
   await expect(async () => {
-    if ((await shownPage(page)) === 4) await swipe(page, { x: 40, y: 420 }, { x: 340, y: 420 });
+    if ((await shownPage(page)) === 4) await fingers.swipe({ x: 40, y: 420 }, { x: 340, y: 420 });
     await expect(title(page)).toHaveText('Fibi und der Regenbogen · 3/12', { timeout: 1500 });
   }).toPass();
   await expect(
@@ -182,11 +158,11 @@ test('a swipe over a picture that arrives under the finger still settles on a pa
   const [x, y] = [start.x + start.width / 2, start.y + start.height / 2];
 
   const fingers = await Fingers.on(page);
-  await fingers.down([[0, [x, y]]]);
-  for (let dx = 10; dx <= 60; dx += 10) await fingers.move([[0, [x - dx, y]]]);
+  await fingers.down({ x, y });
+  for (let dx = 10; dx <= 60; dx += 10) await fingers.move({ x: x - dx, y });
   arrive();
   await expect(cover.locator('canvas')).toBeVisible();
-  for (let dx = 70; dx <= 120; dx += 10) await fingers.move([[0, [x - dx, y]]]);
+  for (let dx = 70; dx <= 120; dx += 10) await fingers.move({ x: x - dx, y });
   await fingers.up();
 
   await expect.poll(async () => Math.round((await box(cover)).x) % 390).toBe(0);
@@ -288,15 +264,16 @@ test('the viewer opens, zooms with two fingers, stays on the picture and goes ba
   await expect(button(page, 'Vorlesen')).toBeVisible();
   await expect(button(page, 'Stop')).toBeVisible();
   const start = await box(picture);
+  const fingers = await Fingers.on(page);
 
-  await pinchOut(page, center, 30, 150);
+  await fingers.pinch(center, 30, 150);
   await expect.poll(async () => (await box(picture)).width).toBeGreaterThan(start.width * 2);
   const zoomed = await box(picture);
   expect(zoomed.width).toBeLessThanOrEqual(start.width * 4 + 1);
 
   // Dragging far to the right stops where the picture's left edge meets the frame.
   for (let i = 0; i < 4; i++) {
-    await swipe(page, { x: center.x - 120, y: center.y }, { x: center.x + 180, y: center.y });
+    await fingers.swipe({ x: center.x - 120, y: center.y }, { x: center.x + 180, y: center.y });
   }
   await expect
     .poll(async () => {
@@ -315,11 +292,11 @@ test('the viewer at 3× panned hard each way keeps the picture under the centre'
 }) => {
   const { picture, center } = await openViewer(page);
   const start = await drawnBox(picture);
+  const fingers = await Fingers.on(page);
 
-  await pinchOut(page, center, 40, 120);
+  await fingers.pinch(center, 40, 120);
   await expect.poll(async () => (await drawnBox(picture)).width).toBeGreaterThan(start.width * 2.5);
 
-  const fingers = await Fingers.on(page);
   const reach = 300;
   for (const [dx, dy] of [
     [reach, 0],
@@ -328,9 +305,9 @@ test('the viewer at 3× panned hard each way keeps the picture under the centre'
     [0, -reach],
   ] as const) {
     for (let i = 0; i < 3; i++) {
-      await fingers.drag(
-        [center.x - dx / 2, center.y - dy / 2],
-        [center.x + dx / 2, center.y + dy / 2],
+      await fingers.stroke(
+        { x: center.x - dx / 2, y: center.y - dy / 2 },
+        { x: center.x + dx / 2, y: center.y + dy / 2 },
       );
     }
     const shown = await drawnBox(picture);

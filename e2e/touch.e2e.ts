@@ -1,30 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Fingers, openColoring, BAND1_PICTURE } from './coloringDriver';
+import { openColoring, BAND1_PICTURE } from './coloringDriver';
 import { serveBands, storyBand } from './fixtures/readerBand';
 import { openLoadedPuzzle } from './puzzleDriver';
+import { centerOf, Fingers } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Two fingers spreading from 40 to 300 apart over the middle of `target`. */
-async function pinchOn(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const fingers = await Fingers.on(page);
-  const at = (d: number) =>
-    [
-      [0, [x - d, y]],
-      [1, [x + d, y]],
-    ] as const;
-  await fingers.down(at(20));
-  for (let d = 20; d <= 150; d += 10) {
-    await fingers.move(at(d));
-    await pause(16);
-  }
-  await fingers.up();
-}
 
 const pageScale = (page: Page): Promise<number> =>
   page.evaluate(() => window.visualViewport?.scale ?? 1);
@@ -58,7 +40,8 @@ for (const [name, open] of cases) {
   test(`a pinch on ${name} leaves the app at its size`, async ({ page }) => {
     const target = await open(page);
     await expect(target).toBeVisible();
-    await pinchOn(page, target);
+    // Two fingers spreading from 40 to 300 apart over the middle.
+    await (await Fingers.on(page)).pinch(await centerOf(target), 20, 150, 13);
     await pause(300);
     expect(await pageScale(page)).toBe(1);
   });
@@ -107,9 +90,7 @@ for (const [where, open, names] of [
     for (const name of names) {
       const button = page.getByRole('button', { name, exact: true });
       await expect(button).toBeVisible();
-      const box = await button.boundingBox();
-      if (!box) throw new Error(`${name} not on screen`);
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const { x, y } = await centerOf(button);
       for (const [dx, dy] of [
         [-21, 0],
         [21, 0],

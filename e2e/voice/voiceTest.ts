@@ -5,6 +5,7 @@
  */
 import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
 import { button } from '../readerDriver';
+import { centerOf, Fingers } from '../touch';
 import {
   between,
   heardFrom,
@@ -171,10 +172,10 @@ export async function coverText(page: Page): Promise<string> {
 
 /** Taps a button with a finger; resolves with the clock time at which the page saw the tap. */
 export async function tapAt(page: Page, name: string): Promise<number> {
-  const found = await button(page, name).boundingBox();
-  if (!found) throw new Error(`${name} not on screen`);
+  const at = await centerOf(button(page, name));
+  const fingers = await Fingers.on(page);
   const before = (await observed(page)).taps.length;
-  await page.touchscreen.tap(found.x + found.width / 2, found.y + found.height / 2);
+  await fingers.tap(at);
   const taps = (await observed(page)).taps;
   if (taps.length === before) throw new Error(`the tap on ${name} did not arrive`);
   return (await pageClock(page))(taps[before]);
