@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { installDialogStubs } from './coloringDriver';
+import { installDialogStubs, type DialogStubWindow } from './coloringDriver';
 import { placeFromTray, servePicture } from './puzzleDriver';
 import { centerOf, Fingers } from './touch';
 
@@ -107,7 +107,7 @@ for (const { name, openPage, openOverlay, pushed } of overlays) {
     await page.goBack();
     await expect(overlay).toBeHidden();
     await expect(beneath).toHaveText(beneathText);
-    expect(await page.evaluate(() => window.pfPrints ?? [])).toEqual([]);
+    expect(await page.evaluate(() => (window as DialogStubWindow).pfPrints)).toEqual([]);
 
     if (pushed) {
       await page.goBack();

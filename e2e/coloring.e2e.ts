@@ -6,6 +6,7 @@ import {
   BAND1_PICTURE,
   canvas,
   debugLines,
+  type DialogStubWindow,
   HARNESS,
   installDialogStubs,
   LINES_PICTURE,
@@ -365,8 +366,10 @@ test('a stored document of the wrong shape leaves the canvas empty', async ({ pa
 });
 
 async function sharedPdf(page: Page): Promise<{ name: string; type: string; bytes: Uint8Array }> {
-  await expect.poll(() => page.evaluate(() => window.pfShared?.length ?? 0)).toBe(1);
-  const file = await page.evaluate(() => window.pfShared?.[0]);
+  await expect
+    .poll(() => page.evaluate(() => (window as DialogStubWindow).pfShared.length))
+    .toBe(1);
+  const file = await page.evaluate(() => (window as DialogStubWindow).pfShared.at(0));
   if (!file) throw new Error('nothing shared');
   return { name: file.name, type: file.type, bytes: Buffer.from(file.base64, 'base64') };
 }
@@ -500,13 +503,13 @@ test.describe('export', () => {
     await expect(dialog).toBeHidden();
     await expect(page.getByText('Druckdialog wird geöffnet… 🖨️')).toHaveCount(0);
     expect(await page.locator('iframe').count()).toBe(0);
-    expect(await page.evaluate(() => window.pfPrints)).toEqual([]);
+    expect(await page.evaluate(() => (window as DialogStubWindow).pfPrints)).toEqual([]);
 
     await tool(page, 'Direkt drucken').tap();
     await dialog.getByRole('button', { name: 'Öffnen' }).tap();
     await expect(page.getByText('Druckdialog wird geöffnet… 🖨️')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => window.pfPrints))
+      .poll(() => page.evaluate(() => (window as DialogStubWindow).pfPrints))
       .toEqual([expect.stringMatching(/^PummelFibi_band1_Seite900_Ausmalbild_\d{4}-\d\d-\d\d$/)]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import type { HarnessWindow, WindowWith } from './harness/harnessWindow';
 import type { Point } from './touch';
 
 export const HARNESS = 'e2e/harness/index.html';
@@ -15,12 +16,8 @@ export interface SharedFile {
   readonly base64: string;
 }
 
-declare global {
-  interface Window {
-    pfShared?: SharedFile[];
-    pfPrints?: string[];
-  }
-}
+/** What the dialog stubs record: the shared files and the titles of the printed frames. */
+export type DialogStubWindow = WindowWith<{ pfShared: SharedFile[]; pfPrints: string[] }>;
 
 /** Serves the fixture and adds its key to the bundle's key list. */
 export async function serveLinesPicture(page: Page): Promise<void> {
@@ -42,8 +39,9 @@ export async function installDialogStubs(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const top = window.top ?? window;
     if (window === top) {
-      window.pfShared = [];
-      window.pfPrints = [];
+      const stub = window as DialogStubWindow;
+      stub.pfShared = [];
+      stub.pfPrints = [];
       Object.defineProperty(navigator, 'canShare', {
         configurable: true,
         value: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0,
@@ -56,7 +54,7 @@ export async function installDialogStubs(page: Page): Promise<void> {
           const bytes = new Uint8Array(await file.arrayBuffer());
           let binary = '';
           for (const byte of bytes) binary += String.fromCharCode(byte);
-          window.pfShared?.push({ name: file.name, type: file.type, base64: btoa(binary) });
+          stub.pfShared.push({ name: file.name, type: file.type, base64: btoa(binary) });
         },
       });
       const frameWindow = Object.getOwnPropertyDescriptor(
@@ -69,7 +67,7 @@ export async function installDialogStubs(page: Page): Promise<void> {
           const view = frameWindow?.get?.call(this) as Window | null;
           if (view) {
             const title = this.title;
-            view.print = () => window.pfPrints?.push(title);
+            view.print = () => stub.pfPrints.push(title);
           }
           return view;
         },
@@ -104,27 +102,12 @@ export function debugLines(page: Page): string[] {
 }
 
 export async function storedText(page: Page, key: string): Promise<string | undefined> {
-  return page.evaluate(
-    (k) =>
-      (
-        window as unknown as {
-          pfHarness: {
-            platform: { prefs: { getString(key: string): Promise<string | undefined> } };
-          };
-        }
-      ).pfHarness.platform.prefs.getString(k),
-    key,
-  );
+  return page.evaluate((k) => (window as HarnessWindow).pfHarness.platform.prefs.getString(k), key);
 }
 
 export async function storeText(page: Page, key: string, text: string): Promise<void> {
   await page.evaluate(
-    ([k, t]) =>
-      (
-        window as unknown as {
-          pfHarness: { platform: { prefs: { setString(key: string, v: string): Promise<void> } } };
-        }
-      ).pfHarness.platform.prefs.setString(k, t),
+    ([k, t]) => (window as HarnessWindow).pfHarness.platform.prefs.setString(k, t),
     [key, text] as const,
   );
 }

@@ -1,4 +1,8 @@
 import { expect, test } from '@playwright/test';
+import type { WindowWith } from './harness/harnessWindow';
+
+/** The views the page showed, in order, and whether a loading card was drawn anew. */
+type FirstViewWindow = WindowWith<{ firstView: () => { seen: string[]; redrawn: boolean } }>;
 
 test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
 
@@ -33,7 +37,7 @@ test('index.html shows the loading card, which the app takes over and turns into
       if (removedCard && view === 'Lade Bücher…') redrawn = true;
       if (view !== 'none' && seen.at(-1) !== view) seen.push(view);
     }).observe(document, { childList: true, subtree: true, characterData: true });
-    Object.assign(window, { firstView: () => ({ seen, redrawn }) });
+    (window as FirstViewWindow).firstView = () => ({ seen, redrawn });
   });
   await page.route('**/wp-json/pf/v1/catalog*', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 600));
@@ -42,9 +46,7 @@ test('index.html shows the loading card, which the app takes over and turns into
 
   await page.goto('./');
   await expect(page.getByRole('button', { name: 'Band 1 starten', exact: true })).toBeVisible();
-  const { seen, redrawn } = await page.evaluate(() =>
-    (window as unknown as { firstView(): { seen: string[]; redrawn: boolean } }).firstView(),
-  );
+  const { seen, redrawn } = await page.evaluate(() => (window as FirstViewWindow).firstView());
   expect(seen).toEqual(['Lade Bücher…', 'start']);
   expect(redrawn).toBe(false);
   expect(logLines.filter((line) => /error/i.test(line))).toEqual([]);

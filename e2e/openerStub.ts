@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
+import type { WindowWith } from './harness/harnessWindow';
+
+type OpenerWindow = WindowWith<{ pfOpened: string[] }>;
 
 /** Records every address the opener hands to a new window; `answer` null stands for no browser. */
 export async function stubWindowOpen(page: Page, answer: 'window' | 'null'): Promise<void> {
   await page.addInitScript((mode) => {
     const opened: string[] = [];
-    Object.assign(window, { pfOpened: opened });
+    (window as OpenerWindow).pfOpened = opened;
     window.open = () => {
       if (mode === 'null') return null;
       const fake = {
@@ -21,5 +24,4 @@ export async function stubWindowOpen(page: Page, answer: 'window' | 'null'): Pro
 }
 
 /** The addresses opened so far. */
-export const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pfOpened: string[] }).pfOpened);
+export const opened = (page: Page) => page.evaluate(() => (window as OpenerWindow).pfOpened);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHarness, serve, serviceUrl, uniquePath, type PacksWindow } from './packs-support';
+import type { HarnessWindow } from './harness/harnessWindow';
+import { openHarness, serve, serviceUrl, uniquePath } from './packs-support';
 
 const catalog = (...titles: string[]) =>
   JSON.stringify({ bands: titles.map((title, i) => ({ bandId: i + 2, title })) });
@@ -7,7 +8,7 @@ const catalog = (...titles: string[]) =>
 function loadTitles(page: Page, url: string, timeoutMs?: number): Promise<string[]> {
   return page.evaluate(
     async ([address, timeout]) => {
-      const { platform, packs } = (window as unknown as PacksWindow).pfHarness;
+      const { platform, packs } = (window as HarnessWindow).pfHarness;
       const bands = await packs.loadCatalogBands(platform, address, timeout);
       return bands.map((band) => band.title);
     },
@@ -17,7 +18,7 @@ function loadTitles(page: Page, url: string, timeoutMs?: number): Promise<string
 
 function storedText(page: Page): Promise<string | undefined> {
   return page.evaluate(() =>
-    (window as unknown as PacksWindow).pfHarness.platform.prefs.getString('pf_catalog_cache_v1'),
+    (window as HarnessWindow).pfHarness.platform.prefs.getString('pf_catalog_cache_v1'),
   );
 }
 
@@ -33,7 +34,7 @@ test('offline at the first start: the built-in list, band 1 from the bundle, 2 a
   const url = serviceUrl(uniquePath(info, 'catalog'));
   await page.route(url, (route) => route.abort('internetdisconnected'));
   const packs = await page.evaluate(async (address) => {
-    const { platform, packs: modules } = (window as unknown as PacksWindow).pfHarness;
+    const { platform, packs: modules } = (window as HarnessWindow).pfHarness;
     return modules.loadPacks(platform, address);
   }, url);
   expect(packs.map((p) => [p.packId, p.assetBase, p.version, p.screens.length > 0])).toEqual([
@@ -147,7 +148,7 @@ test('the installer reads the version for its record from the stored catalog', a
   });
   await loadTitles(page, url);
   const versions = await page.evaluate(async () => {
-    const { platform, packs } = (window as unknown as PacksWindow).pfHarness;
+    const { platform, packs } = (window as HarnessWindow).pfHarness;
     return Promise.all([2, 3, 4].map((n) => packs.getCatalogPackVersionFromCache(platform, n)));
   });
   expect(versions).toEqual([3, 1, 1]);

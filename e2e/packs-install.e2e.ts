@@ -1,14 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { zipSync, type Zippable } from 'fflate';
-import {
-  listTree,
-  openHarness,
-  serve,
-  uniquePath,
-  zipRule,
-  type PacksWindow,
-} from './packs-support';
+import type { HarnessWindow } from './harness/harnessWindow';
+import { listTree, openHarness, serve, uniquePath, zipRule } from './packs-support';
 
 const text = (value: string) => new TextEncoder().encode(value);
 const manifest = (extra: Record<string, unknown> = {}) =>
@@ -47,7 +41,7 @@ const status = (page: Page) => page.getByRole('status');
 function installedVersion(page: Page, band: number): Promise<number | undefined> {
   return page.evaluate(
     (n) =>
-      (window as unknown as PacksWindow).pfHarness.platform.prefs.getInt(
+      (window as HarnessWindow).pfHarness.platform.prefs.getInt(
         `pf_installed_pack_version_band_${n}`,
       ),
     band,
@@ -57,7 +51,7 @@ function installedVersion(page: Page, band: number): Promise<number | undefined>
 /** The pack list from the built-in catalog (the catalog address answers nothing). */
 function loadPacksOffline(page: Page) {
   return page.evaluate(async () => {
-    const { platform, packs } = (window as unknown as PacksWindow).pfHarness;
+    const { platform, packs } = (window as HarnessWindow).pfHarness;
     return packs.loadPacks(platform, 'http://127.0.0.1:9/offline', 500);
   });
 }
@@ -65,7 +59,7 @@ function loadPacksOffline(page: Page) {
 function install(page: Page, band: number, url: string, timeoutMs?: number): Promise<string> {
   return page.evaluate(
     ([n, address, timeout]) => {
-      const { platform, packs } = (window as unknown as PacksWindow).pfHarness;
+      const { platform, packs } = (window as HarnessWindow).pfHarness;
       return packs.install(platform, n, address, timeout);
     },
     [band, url, timeoutMs] as const,
@@ -99,8 +93,8 @@ test('a band installs into OPFS, its version is recorded and the pack library th
   await openHarness(page);
   const before = await page.evaluate(
     (url) =>
-      (window as unknown as PacksWindow).pfHarness.packs.loadPacks(
-        (window as unknown as PacksWindow).pfHarness.platform,
+      (window as HarnessWindow).pfHarness.packs.loadPacks(
+        (window as HarnessWindow).pfHarness.platform,
         url,
       ),
     catalogUrl,
@@ -130,8 +124,8 @@ test('a band installs into OPFS, its version is recorded and the pack library th
 
   const after = await page.evaluate(
     (url) =>
-      (window as unknown as PacksWindow).pfHarness.packs.loadPacks(
-        (window as unknown as PacksWindow).pfHarness.platform,
+      (window as HarnessWindow).pfHarness.packs.loadPacks(
+        (window as HarnessWindow).pfHarness.platform,
         url,
       ),
     catalogUrl,
@@ -235,7 +229,7 @@ test('a ZIP with a top folder fails for the missing manifest before anything is 
 test('a band folder with files but no manifest reads as not installed', async ({ page }) => {
   await openHarness(page);
   await page.evaluate(async (folder) => {
-    const { files } = (window as unknown as PacksWindow).pfHarness.platform;
+    const { files } = (window as HarnessWindow).pfHarness.platform;
     await files.mkdirp(`${folder}/pages`);
     await files.writeFile(`${folder}/pages/000.jpg`, new Uint8Array([1, 2, 3]));
   }, BAND2);
@@ -311,7 +305,7 @@ test('a pack with bzip2 entries installs in the built app', async ({ page, reque
   await openInstall(page, { band: 2, url });
   await expect(result(page)).toHaveText('Ergebnis: 2');
   const size = await page.evaluate(async () => {
-    const { files } = (window as unknown as PacksWindow).pfHarness.platform;
+    const { files } = (window as HarnessWindow).pfHarness.platform;
     return (await files.readFile('/documents/packs/band2/texts/long.txt')).length;
   });
   expect(size).toBe(1_217_600);
@@ -366,7 +360,7 @@ test.describe('a damaged update fails with the reader error and keeps the old ba
           Promise.all(
             paths.map(async (path) =>
               new TextDecoder().decode(
-                await (window as unknown as PacksWindow).pfHarness.platform.files.readFile(path),
+                await (window as HarnessWindow).pfHarness.platform.files.readFile(path),
               ),
             ),
           ),

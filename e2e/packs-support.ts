@@ -1,14 +1,9 @@
 /** Shared steps of the pack browser tests: the harness page and the local catalog service. */
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import type { packsModules } from './harness/packsModules';
-import type { Platform } from '../src/platform';
+import type { HarnessWindow } from './harness/harnessWindow';
 import { catalogOrigin } from './ports';
 
 export const HARNESS = 'e2e/harness/index.html';
-
-export interface PacksWindow {
-  pfHarness: { platform: Platform; packs: typeof packsModules };
-}
 
 export async function openHarness(page: Page, query = ''): Promise<void> {
   await page.goto(`${HARNESS}${query}`);
@@ -54,7 +49,7 @@ export const zipRule = (path: string, zip: Uint8Array, extra: Partial<ServiceRul
 /** Every file and folder below `root` in the page's files service, as sorted absolute paths. */
 export function listTree(page: Page, root: string): Promise<string[]> {
   return page.evaluate(async (start) => {
-    const { files } = (window as unknown as PacksWindow).pfHarness.platform;
+    const { files } = (window as HarnessWindow).pfHarness.platform;
     const found: string[] = [];
     const walk = async (folder: string) => {
       if (!(await files.isDirectory(folder))) return;

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PAGE5_TEXT, emptyBand, lookAheadBand, serveBands, storyBand } from './fixtures/readerBand';
 import { button, notice, openReader, shownPage, title, toPage } from './readerDriver';
+import type { WindowWith } from './harness/harnessWindow';
 import { Fingers } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
@@ -16,10 +17,12 @@ interface SpeechCall {
   readonly inTap: boolean;
 }
 
+type SpeechWindow = WindowWith<{ pfSpeech: SpeechCall[] }>;
+
 /** A speech engine that records what the app asks of it (headless Chromium has no voices). */
 async function installSpeechStub(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const calls: unknown[] = [];
+    const calls: SpeechCall[] = [];
     let inTap = false;
     window.addEventListener('click', () => (inTap = true), true);
     window.addEventListener('click', () => (inTap = false), false);
@@ -61,12 +64,12 @@ async function installSpeechStub(page: Page): Promise<void> {
       value: Utterance,
       configurable: true,
     });
-    Object.assign(window, { pfSpeech: calls });
+    (window as SpeechWindow).pfSpeech = calls;
   });
 }
 
 const speechCalls = (page: Page): Promise<SpeechCall[]> =>
-  page.evaluate(() => (window as unknown as { pfSpeech: SpeechCall[] }).pfSpeech.slice());
+  page.evaluate(() => (window as SpeechWindow).pfSpeech.slice());
 
 /** What the engine was asked to read aloud: the non-empty utterances, joined. */
 const spokenText = async (page: Page): Promise<string> =>

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { HarnessWindow } from './harness/harnessWindow';
 
 const HARNESS = 'e2e/harness/index.html';
 
@@ -68,9 +69,7 @@ test('showAppSnack replaces what is showing, showNotice waits its turn', async (
   await openHarness(page);
   const alert = page.getByRole('alert');
   await page.evaluate(() => {
-    const { messenger } = (
-      window as unknown as { pfHarness: { messenger: { showNotice(t: string): void } } }
-    ).pfHarness;
+    const { messenger } = (window as HarnessWindow).pfHarness;
     messenger.showNotice('Erste Nachricht');
     messenger.showNotice('Zweite Nachricht');
   });
@@ -79,9 +78,7 @@ test('showAppSnack replaces what is showing, showNotice waits its turn', async (
   await expect(alert).toHaveText('Zweite Nachricht');
 
   await page.evaluate(() => {
-    const { messenger } = (
-      window as unknown as { pfHarness: { messenger: { showAppSnack(t: string): void } } }
-    ).pfHarness;
+    const { messenger } = (window as HarnessWindow).pfHarness;
     messenger.showAppSnack('Dazwischen');
     messenger.showAppSnack('Zuletzt');
   });
@@ -95,15 +92,7 @@ test('showAppSnack before the frame exists only logs its fallback line', async (
   const lines = debugLines(page);
   await openHarness(page);
   await page.evaluate(async () => {
-    const { createMessenger } = (
-      window as unknown as {
-        pfHarness: {
-          createMessenger: (log: { debugLog(t: string): void }) => {
-            showAppSnack(t: string): void;
-          };
-        };
-      }
-    ).pfHarness;
+    const { createMessenger } = (window as HarnessWindow).pfHarness;
     createMessenger({ debugLog: (t) => console.debug(t) }).showAppSnack('Zu früh');
   });
   await expect.poll(() => lines).toContain('SnackBar (fallback): Zu früh');
@@ -129,16 +118,7 @@ for (const backend of ['workerFiles', 'opfsFiles', 'idbFiles'] as const) {
   test(`files contract on ${backend}`, async ({ page }) => {
     await openHarness(page);
     const result = await page.evaluate(async (name) => {
-      type Files = {
-        readFile(p: string): Promise<Uint8Array>;
-        writeFile(p: string, d: Uint8Array): Promise<void>;
-        exists(p: string): Promise<boolean>;
-        isDirectory(p: string): Promise<boolean>;
-        mkdirp(p: string): Promise<void>;
-        removeRecursive(p: string): Promise<void>;
-        list(p: string): Promise<string[]>;
-      };
-      const files = (window as unknown as { pfHarness: Record<string, Files> }).pfHarness[name];
+      const files = (window as HarnessWindow).pfHarness[name];
       const root = `/documents/contract-${Math.random().toString(36).slice(2)}`;
       const failure = async (step: () => Promise<unknown>) => {
         try {
@@ -191,17 +171,7 @@ test('the writer worker writes big files, views of a larger buffer and racing wr
 }) => {
   await openHarness(page);
   const result = await page.evaluate(async () => {
-    type Files = {
-      readFile(p: string): Promise<Uint8Array>;
-      writeFile(p: string, d: Uint8Array): Promise<void>;
-      mkdirp(p: string): Promise<void>;
-      removeRecursive(p: string): Promise<void>;
-    };
-    const harness = (
-      window as unknown as {
-        pfHarness: { workerFiles: Files; startOpfsWriter: () => Promise<unknown> };
-      }
-    ).pfHarness;
+    const harness = (window as HarnessWindow).pfHarness;
     const files = harness.workerFiles;
     const root = `/documents/worker-${Math.random().toString(36).slice(2)}`;
     await files.mkdirp(root);
@@ -240,15 +210,7 @@ test('the writer worker writes big files, views of a larger buffer and racing wr
 test('prefs keep text and integer values apart', async ({ page }) => {
   await openHarness(page);
   const result = await page.evaluate(async () => {
-    type Prefs = {
-      getString(k: string): Promise<string | undefined>;
-      getInt(k: string): Promise<number | undefined>;
-      setString(k: string, v: string): Promise<void>;
-      setInt(k: string, v: number): Promise<void>;
-      remove(k: string): Promise<void>;
-    };
-    const { prefs } = (window as unknown as { pfHarness: { platform: { prefs: Prefs } } }).pfHarness
-      .platform;
+    const { prefs } = (window as HarnessWindow).pfHarness.platform;
     const failure = async (step: () => Promise<unknown>) => {
       try {
         return `value ${String(await step())}`;
@@ -287,13 +249,7 @@ test('where OPFS refuses, the files service works on IndexedDB', async ({ page }
   });
   await openHarness(page);
   const text = await page.evaluate(async () => {
-    type Files = {
-      mkdirp(p: string): Promise<void>;
-      writeFile(p: string, d: Uint8Array): Promise<void>;
-      readFile(p: string): Promise<Uint8Array>;
-    };
-    const { files } = (window as unknown as { pfHarness: { platform: { files: Files } } }).pfHarness
-      .platform;
+    const { files } = (window as HarnessWindow).pfHarness.platform;
     await files.mkdirp('/documents/fallback');
     await files.writeFile('/documents/fallback/a.txt', new TextEncoder().encode('gerettet'));
     return new TextDecoder().decode(await files.readFile('/documents/fallback/a.txt'));

@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { HarnessWindow, WindowWith } from './harness/harnessWindow';
 
 const HARNESS = 'e2e/harness/index.html';
+
+/** The object URLs the page has released so far. */
+type ReleaseWindow = WindowWith<{ releasedUrls: string[] }>;
 
 /** Writes a 1600 × 1200 PNG into the documents folder through the app's own files service. */
 async function writePicture(page: Page, path: string): Promise<void> {
@@ -12,12 +16,7 @@ async function writePicture(page: Page, path: string): Promise<void> {
     context.fillStyle = '#d2730b';
     context.fillRect(0, 0, 1600, 1200);
     const bytes = new Uint8Array(await (await canvas.convertToBlob()).arrayBuffer());
-    type Files = {
-      mkdirp(p: string): Promise<void>;
-      writeFile(p: string, d: Uint8Array): Promise<void>;
-    };
-    const { files } = (window as unknown as { pfHarness: { platform: { files: Files } } }).pfHarness
-      .platform;
+    const { files } = (window as HarnessWindow).pfHarness.platform;
     await files.mkdirp(target.slice(0, target.lastIndexOf('/')));
     await files.writeFile(target, bytes);
   }, path);
@@ -61,7 +60,7 @@ test('a file picture goes through an object URL that is released with the pictur
       released.push(url);
       revoke(url);
     };
-    Object.assign(window, { releasedUrls: released });
+    (window as ReleaseWindow).releasedUrls = released;
   });
   await page.goto(`${HARNESS}?screen=image&path=${path}`);
   const picture = page.getByRole('img', { name: 'Probe' });
@@ -70,6 +69,6 @@ test('a file picture goes through an object URL that is released with the pictur
   expect(src).toMatch(/^blob:/);
   await page.getByRole('button', { name: 'Ausblenden' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { releasedUrls: string[] }).releasedUrls))
+    .poll(() => page.evaluate(() => (window as ReleaseWindow).releasedUrls))
     .toContain(src);
 });

@@ -1,6 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { button, buttonMatching, until, type AppDriver } from './appDriver';
+import type { HarnessWindow, WindowWith } from '../harness/harnessWindow';
 import type { Point } from './session';
 
 export interface JourneyContext {
@@ -25,9 +26,17 @@ function check(ok: boolean, what: string): void {
   if (!ok) throw new Error(what);
 }
 
+interface SpeechCall {
+  readonly type: string;
+  readonly text?: string;
+  readonly lang?: string;
+}
+
+type RecorderWindow = WindowWith<{ pfRejections: string[]; pfSpeech: SpeechCall[] }>;
+
 /** Records speech requests, and the rejections nobody handled, in the page. */
 function installRecorders(speech: 'recorded' | 'missing'): void {
-  const win = window as unknown as Record<string, unknown>;
+  const win = window as RecorderWindow;
   const rejections: string[] = [];
   win.pfRejections = rejections;
   window.addEventListener('unhandledrejection', (event) => {
@@ -39,7 +48,7 @@ function installRecorders(speech: 'recorded' | 'missing'): void {
     Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });
     return;
   }
-  const calls: { type: string; text?: string; lang?: string }[] = [];
+  const calls: SpeechCall[] = [];
   win.pfSpeech = calls;
   const synth = {
     speaking: false,
@@ -128,7 +137,7 @@ const backToReader = (app: AppDriver) =>
   app.tapUntil(button('Zurück'), () => app.hasText(readerPage));
 
 const rejections = (app: AppDriver) =>
-  app.session.run(() => (window as unknown as { pfRejections: string[] }).pfRejections.slice());
+  app.session.run(() => (window as RecorderWindow).pfRejections.slice());
 
 export const journeys: readonly Journey[] = [
   {
@@ -137,13 +146,8 @@ export const journeys: readonly Journey[] = [
       await app.session.goto(`${baseUrl}e2e/harness/index.html`);
       const result = await until('the harness', () =>
         app.session.run(async () => {
-          type Files = {
-            mkdirp(p: string): Promise<void>;
-            writeFile(p: string, d: Uint8Array): Promise<void>;
-            readFile(p: string): Promise<Uint8Array>;
-          };
-          const harness = (window as unknown as { pfHarness?: { platform: { files: Files } } })
-            .pfHarness;
+          // The harness may not have started yet.
+          const harness = (window as Partial<HarnessWindow>).pfHarness;
           if (!harness) return undefined;
           const { files } = harness.platform;
           await files.mkdirp('/documents/engine');
@@ -189,9 +193,7 @@ export const journeys: readonly Journey[] = [
       await app.tap(button('Vorlesen'));
       const spoken = await until('speech', async () => {
         const calls = await app.session.run(() =>
-          (
-            window as unknown as { pfSpeech: { type: string; text?: string; lang?: string }[] }
-          ).pfSpeech.filter((c) => c.type === 'speak' && c.text),
+          (window as RecorderWindow).pfSpeech.filter((c) => c.type === 'speak' && c.text),
         );
         return calls.length > 0 ? calls : undefined;
       });

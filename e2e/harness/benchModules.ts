@@ -64,6 +64,17 @@ async function unzipAndWriteAll(folder: FileSystemDirectoryHandle, zip: Uint8Arr
   );
 }
 
+/** The prepared pack, kept on the page between the benchmark's steps. */
+type BenchWindow = typeof window & {
+  pfBenchPack?: { readonly zip: Uint8Array; readonly installer: PackInstaller };
+};
+
+function preparedPack(): NonNullable<BenchWindow['pfBenchPack']> {
+  const pack = (window as BenchWindow).pfBenchPack;
+  if (!pack) throw new Error('no pack prepared');
+  return pack;
+}
+
 /** Benchmark steps, called from bench/ through window.pfHarness. */
 export const benchModules = {
   /**
@@ -74,13 +85,12 @@ export const benchModules = {
     const zip = makePack(megabytes, 1024 * 1024, deflated);
     const installer = new PackInstaller({ files: platform.files, http: memoryHttp(zip) });
     await installer.downloadAndInstall(9, 'memory:band9.zip');
-    Object.assign(window, { pfBenchPack: { zip, installer } });
+    (window as BenchWindow).pfBenchPack = { zip, installer };
   },
 
   /** Milliseconds for a whole install of the prepared pack. */
   async timeInstall(): Promise<number> {
-    const { installer } = (window as unknown as { pfBenchPack: { installer: PackInstaller } })
-      .pfBenchPack;
+    const { installer } = preparedPack();
     const started = performance.now();
     await installer.downloadAndInstall(9, 'memory:band9.zip');
     return performance.now() - started;
@@ -88,7 +98,7 @@ export const benchModules = {
 
   /** Milliseconds for the plain unpack and write of the prepared pack into a fresh folder. */
   async timePlainUnpack(): Promise<number> {
-    const { zip } = (window as unknown as { pfBenchPack: { zip: Uint8Array } }).pfBenchPack;
+    const { zip } = preparedPack();
     const root = await navigator.storage.getDirectory();
     await root.removeEntry('plain', { recursive: true }).catch(() => undefined);
     const started = performance.now();

@@ -9,6 +9,7 @@ import { createIdbFiles } from '../../src/platform/filesIdb';
 import { createOpfsFiles } from '../../src/platform/filesOpfs';
 import { consoleLog } from '../../src/platform/log';
 import { startOpfsWriter } from '../../src/platform/opfsWriter';
+import type { Harness } from './harnessWindow';
 import { harnessModules } from './modules';
 import { rootScreen } from './screens';
 
@@ -18,18 +19,17 @@ async function main(): Promise<void> {
   preventPageZoom(document);
   const platform = createWebPlatform(new URL('../../', document.baseURI).href);
   const messenger = createMessenger(platform.log);
-  Object.assign(window, {
-    pfHarness: {
-      platform,
-      messenger,
-      createMessenger,
-      opfsFiles: createOpfsFiles(),
-      workerFiles: createOpfsFiles(startOpfsWriter),
-      startOpfsWriter,
-      idbFiles: createIdbFiles(`pf-files-test-${Math.random()}`),
-      ...harnessModules,
-    },
-  });
+  const pfHarness: Harness = {
+    platform,
+    messenger,
+    createMessenger,
+    opfsFiles: createOpfsFiles(),
+    workerFiles: createOpfsFiles(startOpfsWriter),
+    startOpfsWriter,
+    idbFiles: createIdbFiles(`pf-files-test-${Math.random()}`),
+    ...harnessModules,
+  };
+  Object.assign(window, { pfHarness });
   createRoot(document.getElementById('root') as HTMLElement, {
     onCaughtError: reactErrorReporter(platform.log, 'Caught error'),
   }).render(

@@ -4,6 +4,7 @@
  * recorded sound.
  */
 import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
+import type { WindowWith } from '../harness/harnessWindow';
 import { button } from '../readerDriver';
 import { centerOf, Fingers } from '../touch';
 import {
@@ -95,11 +96,13 @@ interface Observed {
   readonly titles: { text: string; at: number }[];
 }
 
+type ObservedWindow = WindowWith<{ pfObserved: Observed }>;
+
 /** Notes what happens to every utterance, every tap and every title; changes nothing. */
 export async function observeSpeech(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const observed: Observed = { utterances: [], taps: [], titles: [] };
-    Object.assign(window, { pfObserved: observed });
+    (window as ObservedWindow).pfObserved = observed;
     window.addEventListener('click', () => observed.taps.push(performance.now()), true);
     new MutationObserver(() => {
       const text = document.querySelector('h1')?.textContent ?? '';
@@ -128,7 +131,7 @@ export async function observeSpeech(page: Page): Promise<void> {
 }
 
 const observed = (page: Page): Promise<Observed> =>
-  page.evaluate(() => (window as unknown as { pfObserved: Observed }).pfObserved);
+  page.evaluate(() => (window as ObservedWindow).pfObserved);
 
 export const utterances = async (page: Page): Promise<UtteranceEvent[]> =>
   (await observed(page)).utterances;
