@@ -97,23 +97,25 @@ export class Fingers {
     await this.release();
   }
 
-  /** One finger from `from` to `to`, one step a frame, lifted while it moves: a flick. */
-  async swipe(from: Point, to: Point, steps = 8): Promise<void> {
-    await this.down(from);
+  /** Moves the one finger that is down from `from` to `to`, one step a frame. */
+  private async slide(from: Point, to: Point, steps: number): Promise<void> {
     for (const point of along(from, to, steps)) {
       await this.move(point);
       await pause(FRAME_MS);
     }
+  }
+
+  /** One finger from `from` to `to`, one step a frame, lifted while it moves: a flick. */
+  async swipe(from: Point, to: Point, steps = 8): Promise<void> {
+    await this.down(from);
+    await this.slide(from, to, steps);
     await this.release();
   }
 
   /** One finger from `from` to `to`, one step a frame, then rested and lifted: a painted line. */
   async stroke(from: Point, to: Point, steps = 12): Promise<void> {
     await this.down(from);
-    for (const point of along(from, to, steps)) {
-      await this.move(point);
-      await pause(FRAME_MS);
-    }
+    await this.slide(from, to, steps);
     await this.up();
   }
 
@@ -146,9 +148,6 @@ export class Fingers {
   async holdAndDrag(from: Point, to: Point, holdMs: number, steps = 12): Promise<void> {
     await this.down(from);
     await pause(holdMs);
-    for (const point of along(from, to, steps)) {
-      await this.move(point);
-      await pause(FRAME_MS);
-    }
+    await this.slide(from, to, steps);
   }
 }
