@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BAND1_PICTURE, canvas, HARNESS, openColoring, storeText, tool } from './coloringDriver';
+import {
+  BAND1_PICTURE,
+  canvas,
+  Fingers,
+  HARNESS,
+  onCanvas,
+  openColoring,
+  storedText,
+  storeText,
+  tool,
+} from './coloringDriver';
 
 test.use({
   hasTouch: true,
@@ -158,4 +168,30 @@ test('opened again, the page shows the picture kept on leaving: the pixels drawi
   await openWith(page, 39);
   expect(await pictureKept(page, BAND1_KEY)).toBe(true);
   expect(differing(await settledPixels(page), reference39)).toBe(0);
+});
+
+test('a stroke right after a kept opening is saved after every stored one; undo takes it away exactly', async ({
+  page,
+}) => {
+  await openWith(page, 40, true);
+  const drawn = await settledPixels(page);
+  await tool(page, 'Zurück').click();
+  await expect.poll(() => pictureKept(page, BAND1_KEY)).toBe(true);
+  const stored = JSON.parse((await storedText(page, BAND1_KEY)) ?? '') as { strokes: unknown[] };
+
+  const reopen = page.getByRole('button', { name: 'Ausmalen öffnen' });
+  await reopen.click();
+  await expect(tool(page, 'Rückgängig')).toBeEnabled();
+  const fingers = await Fingers.on(page);
+  await fingers.drag(await onCanvas(page, 0.2, 0.5), await onCanvas(page, 0.8, 0.5));
+  await tool(page, 'Zurück').click();
+  await expect(reopen).toBeVisible();
+  const saved = JSON.parse((await storedText(page, BAND1_KEY)) ?? '') as { strokes: unknown[] };
+  expect(saved.strokes).toHaveLength(41);
+  expect(saved.strokes.slice(0, 40)).toEqual(stored.strokes);
+
+  await expect.poll(() => pictureKept(page, BAND1_KEY)).toBe(true);
+  await reopen.click();
+  await tool(page, 'Rückgängig').click();
+  expect(differing(await settledPixels(page), drawn)).toBe(0);
 });

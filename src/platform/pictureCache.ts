@@ -4,6 +4,8 @@ import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 export interface CachedPicture {
   readonly stamp: string;
   readonly image: Blob;
+  /** What the picture shows, in its owner's own form; the owner checks it when reading. */
+  readonly content?: unknown;
 }
 
 /**

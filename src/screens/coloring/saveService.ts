@@ -1,14 +1,23 @@
 import type { Prefs } from '../../platform';
 import type { PictureCache } from '../../platform/pictureCache';
-import { documentStamp, type SaveAnswer, type SaveRequest } from './savedDocuments';
-import { SavedDocumentParts } from './strokeRules';
+import { documentStamp } from './keptColoring';
+import type { SaveAnswer, SaveRequest } from './savedDocuments';
+import { packStrokes, unpackStrokes, type PackedStrokes } from './strokePackRules';
+import { parseSavedDocument, SavedDocumentParts } from './strokeRules';
+
+/** The strokes of a stored document, packed; see `parseSavedDocument`. */
+function packedDocument(text: string | undefined): PackedStrokes | undefined {
+  const strokes = parseSavedDocument(text);
+  return strokes && packStrokes(strokes);
+}
 
 /** Keeps the page's picture of its strokes beside the document, to open it sooner. */
 export interface KeptPictures {
   readonly cache: PictureCache;
   readonly encode: (picture: ImageBitmap) => Promise<Blob>;
-  readonly decode: (image: Blob) => Promise<ImageBitmap>;
 }
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Done {
   readonly answer: SaveAnswer;
@@ -41,7 +50,8 @@ export class SaveService {
     } catch (error) {
       if (request.op === 'write') request.picture?.close();
       const message = error instanceof Error ? error.message : String(error);
-      return { answer: { id: request.id, error: message } };
+      const errorName = error instanceof Error ? error.name : undefined;
+      return { answer: { id: request.id, error: message, errorName } };
     }
   }
 
@@ -53,16 +63,11 @@ export class SaveService {
       this.documents.set(key, parts);
     }
     switch (request.op) {
-      case 'picture':
-        return { answer: { id, ...(await this.keptPicture(key)) } };
+      case 'open':
+        return this.open(id, key, parts);
       case 'adopt':
-        try {
-          return { answer: { id, count: parts.adopt(await this.prefs.getString(key)) } };
-        } catch {
-          // Unreadable: the page sends the whole document at its first save.
-          parts.adopt(undefined);
-          return { answer: { id, count: -1 } };
-        }
+        parts.adopt(unpackStrokes(request.strokes));
+        return { answer: { id } };
       case 'write': {
         const text = parts.apply(request.keep, request.add);
         await this.prefs.setString(key, text);
@@ -72,38 +77,36 @@ export class SaveService {
       case 'flush':
         return { answer: { id } };
       case 'remove':
-        parts.adopt(undefined);
+        parts.adopt([]);
         await this.prefs.remove(key);
         await this.pictures?.cache.remove(key).catch(() => undefined);
         return { answer: { id } };
     }
   }
 
-  /** The picture kept with the stored document, and that document's stamp. */
-  private async keptPicture(key: string): Promise<{ picture?: ImageBitmap; stamp?: string }> {
-    if (!this.pictures) return {};
-    try {
-      const [text, kept] = await Promise.all([
-        this.prefs.getString(key),
-        this.pictures.cache.get(key),
-      ]);
-      if (text === undefined || !kept) return {};
-      const stamp = await documentStamp(text);
-      if (kept.stamp !== stamp) return {};
-      return { picture: await this.pictures.decode(kept.image), stamp };
-    } catch {
-      // A kept picture only saves time; without it the page draws the strokes.
-      return {};
-    }
+  /**
+   * Reads and parses the stored document, answers with its strokes, and makes their texts for
+   * the saves that follow after the answer has gone.
+   */
+  private async open(id: number, key: string, parts: SavedDocumentParts): Promise<Done> {
+    parts.adopt([]);
+    const strokes = parseSavedDocument(await this.prefs.getString(key));
+    if (!strokes) return { answer: { id } };
+    return {
+      answer: { id, strokes: packStrokes(strokes) },
+      after: nextTask().then(() => parts.adopt(strokes)),
+    };
   }
 
   private async keepPicture(key: string, text: string, picture: ImageBitmap): Promise<void> {
     try {
       if (!this.pictures) return;
       const image = await this.pictures.encode(picture);
-      await this.pictures.cache.set(key, { stamp: await documentStamp(text), image });
+      // The strokes as the next opening takes them instead of parsing the text.
+      const content = packedDocument(text);
+      await this.pictures.cache.set(key, { stamp: await documentStamp(text), image, content });
     } catch {
-      // As above: the next opening draws the strokes.
+      // A kept picture only saves time: the next opening parses and draws the strokes.
     } finally {
       picture.close();
     }

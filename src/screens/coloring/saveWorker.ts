@@ -6,7 +6,7 @@ import { SaveService, type KeptPictures } from './saveService';
 /** What this file needs of the worker's global scope. */
 interface WorkerScope {
   onmessage: ((event: MessageEvent<SaveRequest>) => void) | null;
-  postMessage(answer: SaveAnswer, transfer: Transferable[]): void;
+  postMessage(answer: SaveAnswer): void;
 }
 
 /** Lossless, so the picture shown at opening is the one the strokes draw. */
@@ -23,7 +23,6 @@ function keptPictures(): KeptPictures | undefined {
   return {
     cache: createIdbPictureCache(),
     encode: encodePng,
-    decode: (image) => createImageBitmap(image),
   };
 }
 
@@ -31,9 +30,7 @@ function keptPictures(): KeptPictures | undefined {
 function serve(scope: WorkerScope): void {
   const service = new SaveService(createIdbPrefs(), keptPictures());
   scope.onmessage = (event) => {
-    void service.handle(event.data).then((answer) => {
-      scope.postMessage(answer, answer.picture ? [answer.picture] : []);
-    });
+    void service.handle(event.data).then((answer) => scope.postMessage(answer));
   };
 }
 

@@ -2,7 +2,7 @@ import { errorWithStack } from '../../core/AppError';
 import type { DebugLog, Prefs, StorageKeeper } from '../../platform';
 import type { ColoringSession } from './coloringSession';
 import { inThreadDocuments, type ColoringDocuments } from './savedDocuments';
-import { parseSavedDocument, type Stroke } from './strokeRules';
+import type { Stroke } from './strokeRules';
 
 export interface SaveDeps {
   readonly prefs: Pick<Prefs, 'getString' | 'setString' | 'remove'>;
@@ -43,7 +43,7 @@ export class SavedColoring {
 
   constructor(
     private readonly session: ColoringSession,
-    private readonly key: string,
+    key: string,
     private readonly deps: SaveDeps,
   ) {
     this.documents = deps.documents ?? inThreadDocuments(deps.prefs, key);
@@ -101,23 +101,17 @@ export class SavedColoring {
   }
 
   private async load(): Promise<void> {
-    const { prefs, log, isShown } = this.deps;
-    const reading = prefs.getString(this.key);
-    // Looked up while the page reads and parses, so it can be on screen at once.
-    const kept = this.documents.keptPicture(reading);
+    const { log, isShown } = this.deps;
     try {
-      const text = await reading;
-      const strokes = parseSavedDocument(text);
+      const { strokes, picture } = await this.documents.open();
       if (!strokes || !isShown()) {
-        void kept.then((picture) => picture?.close());
+        picture?.close();
         if (strokes) this.blockedAt = this.session.editCount;
         return;
       }
       this.session.replaceStrokes(strokes);
-      void kept.then((picture) => picture && this.deps.pictures?.offer(picture, strokes));
-      await this.documents.adopt(strokes);
+      if (picture) this.deps.pictures?.offer(picture, strokes);
     } catch (error) {
-      void kept.then((picture) => picture?.close());
       this.blockedAt = this.session.editCount;
       log.debugLog(`Load failed: ${errorWithStack(error)}`);
     }

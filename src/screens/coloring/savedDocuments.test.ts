@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SavedColoring } from './savedColoring';
 import { inThreadDocuments, WorkerDocuments, type SaveRequest } from './savedDocuments';
+import { readKeptColoring } from './keptColoring';
 import { SaveService } from './saveService';
 import { ColoringSession } from './coloringSession';
 import { SavedDocumentWriter } from './strokeRules';
@@ -73,8 +74,9 @@ function setUp(
       remove: async (key: string) => void kept.delete(key),
     },
     encode: async (picture: ImageBitmap) => new Blob([(picture as unknown as FakePicture).id]),
-    decode: async (image: Blob) => new FakePicture(await image.text()) as unknown as ImageBitmap,
   };
+  const decode = async (image: Blob) =>
+    new FakePicture(await image.text()) as unknown as ImageBitmap;
   if (stored !== undefined) store.set(KEY, stored);
   const prefs = {
     getString: async (key: string) => store.get(key),
@@ -91,6 +93,7 @@ function setUp(
       return worker as unknown as Worker;
     },
     inThreadDocuments(prefs, KEY),
+    () => readKeptColoring({ prefs, cache: pictures.cache, decode }, KEY),
   );
   const session = new ColoringSession();
   const lines: string[] = [];
@@ -159,15 +162,18 @@ describe('saving through the worker', () => {
     expect(h.store.get(KEY)).toBe(h.expected());
   });
 
-  it('sends everything when the stored document changed before the worker read it', async () => {
-    const h = setUp(`{"v":1,"strokes":[${stroke(1)},${stroke(2)}]}`);
-    const loading = h.saved.loadSavedStrokes();
-    h.store.set(KEY, `{"v":1,"strokes":[${stroke(9)}]}`);
-    await loading;
-    paint(h.session, 10);
+  it('reports a document that is not JSON, keeps it until the child paints, then writes it all', async () => {
+    const h = setUp('{"v":1,"strokes":[');
+    await h.saved.loadSavedStrokes();
+    expect(h.lines).toHaveLength(1);
+    expect(h.lines[0]).toMatch(/^Load failed: SyntaxError: .*\n/);
+    await h.save();
+    expect(h.store.get(KEY)).toBe('{"v":1,"strokes":[');
+    paint(h.session, 1);
+    paint(h.session, 2);
     await h.save();
     expect(h.store.get(KEY)).toBe(h.expected());
-    expect(h.session.strokes).toHaveLength(3);
+    expect(h.session.strokes).toHaveLength(2);
   });
 
   it('stops the worker when the page has gone; a later save starts one and sends everything', async () => {

@@ -1,16 +1,24 @@
 import type { Prefs } from '../../platform';
 import { commonPrefixLength } from './checkpointRules';
-import { SavedDocumentWriter, strokeText, type Stroke } from './strokeRules';
+import type { KeptColoring } from './keptColoring';
+import { unpackStrokes, type PackedStrokes } from './strokePackRules';
+import { parseSavedDocument, SavedDocumentWriter, strokeText, type Stroke } from './strokeRules';
 
-/** Where one picture's saved document is written; reading stays with the preferences store. */
+/** What the stored document of a picture held when the page opened. */
+export interface OpenedDocument {
+  /** Undefined when there is nothing to load (never saved, blank, or not a coloring). */
+  readonly strokes: Stroke[] | undefined;
+  /** The picture of exactly these strokes kept at the save that wrote them, when there is one. */
+  readonly picture?: ImageBitmap;
+}
+
+/** Where one picture's saved document is read and written. */
 export interface ColoringDocuments {
   /**
-   * The picture kept at the save that wrote `text`, the stored document the page is reading,
-   * when there is one; never fails. Looked up while the page reads and parses the text.
+   * Reads and parses the stored document; fails on text that is not JSON. A write or removal
+   * asked for afterwards starts from what it read.
    */
-  keptPicture(text: Promise<string | undefined>): Promise<ImageBitmap | undefined>;
-  /** The page now shows `strokes`, loaded from the stored document. */
-  adopt(strokes: readonly Stroke[]): Promise<void>;
+  open(): Promise<OpenedDocument>;
   /**
    * `strokes` ends with `inProgress` when a stroke is being drawn. `picture`, which the call
    * takes over, shows exactly `strokes` and is kept to open the page sooner next time.
@@ -27,13 +35,12 @@ export interface ColoringDocuments {
 
 /** Writes on the page's own thread. */
 export function inThreadDocuments(
-  prefs: Pick<Prefs, 'setString' | 'remove'>,
+  prefs: Pick<Prefs, 'getString' | 'setString' | 'remove'>,
   key: string,
 ): ColoringDocuments {
   const writer = new SavedDocumentWriter();
   return {
-    keptPicture: async () => undefined,
-    adopt: async () => undefined,
+    open: async () => ({ strokes: parseSavedDocument(await prefs.getString(key)) }),
     write: (strokes, inProgress, picture) => {
       picture?.close();
       return prefs.setString(key, writer.text(strokes, inProgress));
@@ -43,16 +50,15 @@ export function inThreadDocuments(
   };
 }
 
-/** The stamp that ties a kept picture to the document text it shows. */
-export async function documentStamp(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 /** A request to the save worker, and its answer. */
 export type SaveRequest =
-  | { readonly id: number; readonly op: 'adopt'; readonly key: string }
-  | { readonly id: number; readonly op: 'picture'; readonly key: string }
+  | { readonly id: number; readonly op: 'open'; readonly key: string }
+  | {
+      readonly id: number;
+      readonly op: 'adopt';
+      readonly key: string;
+      readonly strokes: PackedStrokes;
+    }
   | {
       readonly id: number;
       readonly op: 'write';
@@ -65,12 +71,20 @@ export type SaveRequest =
 
 export interface SaveAnswer {
   readonly id: number;
-  /** For adopt: the number of strokes the worker read from the stored document. */
-  readonly count?: number;
-  /** For picture: the picture kept with the stored document, and that document's stamp. */
-  readonly picture?: ImageBitmap;
-  readonly stamp?: string;
+  /** For open: the stored strokes, if any. */
+  readonly strokes?: PackedStrokes;
   readonly error?: string;
+  /** The kind of error, such as "SyntaxError" for a document that is not JSON. */
+  readonly errorName?: string;
+}
+
+/** The worker itself failed, unlike a request that it answered with an error. */
+class WorkerFailure extends Error {}
+
+function answerError(message: string, name: string | undefined): Error {
+  const error = new Error(message);
+  if (name) error.name = name;
+  return error;
 }
 
 interface Pending {
@@ -95,39 +109,32 @@ export class WorkerDocuments implements ColoringDocuments {
     private readonly key: string,
     private readonly startWorker: () => Worker,
     private readonly fallback: ColoringDocuments,
+    private readonly readKept: () => Promise<KeptColoring | undefined> = async () => undefined,
   ) {}
 
-  async keptPicture(text: Promise<string | undefined>): Promise<ImageBitmap | undefined> {
-    if (this.broken) return undefined;
-    const answer = this.ask({ id: this.nextId++, op: 'picture', key: this.key });
-    try {
-      const read = await text;
-      const [{ picture, stamp }, own] = await Promise.all([
-        answer,
-        read === undefined ? undefined : documentStamp(read),
-      ]);
-      // The worker read the document on its own; the picture counts only for the same text.
-      if (stamp !== undefined && stamp === own) return picture;
-      picture?.close();
-    } catch {
-      // Without it the canvas draws the strokes.
-      void answer.then(
-        (late) => late.picture?.close(),
+  async open(): Promise<OpenedDocument> {
+    if (this.broken) return this.fallback.open();
+    const kept = await this.readKept();
+    if (kept) {
+      // The worker takes the same strokes as its own, before any save reaches it.
+      void this.ask({ id: this.nextId++, op: 'adopt', key: this.key, strokes: kept.strokes }).catch(
         () => undefined,
       );
+      const strokes = unpackStrokes(kept.strokes);
+      this.sent = strokes;
+      return { strokes, picture: kept.picture };
     }
-    return undefined;
-  }
-
-  async adopt(strokes: readonly Stroke[]): Promise<void> {
-    if (this.broken) return;
+    let answer: SaveAnswer;
     try {
-      const answer = await this.ask({ id: this.nextId++, op: 'adopt', key: this.key });
-      this.sent = answer.count === strokes.length ? [...strokes] : [];
-    } catch {
-      // Nothing adopted: the first save sends the whole document.
-      this.sent = [];
+      answer = await this.ask({ id: this.nextId++, op: 'open', key: this.key });
+    } catch (error) {
+      if (error instanceof WorkerFailure) return this.fallback.open();
+      throw error;
     }
+    const strokes = answer.strokes && unpackStrokes(answer.strokes);
+    // The worker now holds the texts of exactly these strokes.
+    this.sent = strokes ?? [];
+    return { strokes };
   }
 
   async write(
@@ -186,13 +193,12 @@ export class WorkerDocuments implements ColoringDocuments {
       const answer = event.data;
       const pending = this.pending.get(answer.id);
       this.pending.delete(answer.id);
-      if (!pending) answer.picture?.close();
       if (answer.error === undefined) pending?.resolve(answer);
-      else pending?.reject(new Error(answer.error));
+      else pending?.reject(answerError(answer.error, answer.errorName));
     };
     worker.onerror = (event) => {
       event.preventDefault();
-      this.fail(new Error(`Speicher-Worker: ${event.message || 'nicht gestartet'}`));
+      this.fail(new WorkerFailure(`Speicher-Worker: ${event.message || 'nicht gestartet'}`));
     };
     this.worker = worker;
     // A new worker holds no texts.

@@ -103,10 +103,9 @@ export class SavedDocumentWriter {
 export class SavedDocumentParts {
   private texts: string[] = [];
 
-  /** Starts from a stored document, as the page loaded it; returns its number of strokes. */
-  adopt(text: string | undefined): number {
-    this.texts = (parseSavedDocument(text) ?? []).map(strokeText);
-    return this.texts.length;
+  /** Starts from the strokes the page shows. */
+  adopt(strokes: readonly Stroke[]): void {
+    this.texts = strokes.map(strokeText);
   }
 
   /** The document after keeping the first `keep` strokes and appending `add`. */

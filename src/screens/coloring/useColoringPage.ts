@@ -3,9 +3,11 @@ import { usePage } from '../../ui/navigation';
 import { useNotices } from '../../ui/notices';
 import { usePlatform } from '../../ui/platformContext';
 import { isLandscape } from '../../core/size';
+import { createIdbPictureCache } from '../../platform/pictureCache';
 import { loadUiImage } from '../../resources/loaders';
 import { exportAsPdf, printPdf, type ExportDeps } from './exportFlow';
 import { buildPdfBytes, renderColoringToPngBytes } from './exportRender';
+import { readKeptColoring } from './keptColoring';
 import type { Prefs } from '../../platform';
 import { SavedColoring, watchForAutosave } from './savedColoring';
 import { inThreadDocuments, WorkerDocuments, type ColoringDocuments } from './savedDocuments';
@@ -58,12 +60,17 @@ function useSavedColoringLifecycle(saved: SavedColoring, session: ColoringSessio
   }, [saved, session, page]);
 }
 
-/** Saves through a worker where the browser has them, so a save never stops the drawing. */
+/**
+ * Saves through a worker where the browser has them, so a save never stops the drawing. The
+ * picture the worker keeps with a save is looked up at once, while the page is being built.
+ */
 function savedDocumentsFor(prefs: Prefs, key: string): ColoringDocuments {
   const here = inThreadDocuments(prefs, key);
   if (typeof Worker !== 'function') return here;
   const start = () => new Worker(new URL('./saveWorker.ts', import.meta.url), { type: 'module' });
-  return new WorkerDocuments(key, start, here);
+  const decode = (image: Blob) => createImageBitmap(image);
+  const kept = readKeptColoring({ prefs, cache: createIdbPictureCache(), decode }, key);
+  return new WorkerDocuments(key, start, here, () => kept);
 }
 
 function onResize(notify: () => void): () => void {
