@@ -19,15 +19,48 @@ export async function loadStringFromAnyPath(deps: ResourceDeps, path: string): P
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
+/** A picture file, read once: decoded at its full pixel size, and at other sizes on request. */
+export interface UiImageFile {
+  readonly whole: Promise<ImageBitmap>;
+  /**
+   * Decoded straight to `width` × `height` with high-quality scaling, off the page's thread where
+   * the browser can. A browser that ignores the size gives the picture at its own size.
+   */
+  scaled(width: number, height: number): Promise<ImageBitmap>;
+}
+
+async function decodeUiImage(
+  file: Promise<Blob>,
+  path: string,
+  options?: ImageBitmapOptions,
+): Promise<ImageBitmap> {
+  const blob = await file;
+  try {
+    return await createImageBitmap(blob, options);
+  } catch {
+    throw new AppError(`Die Datei ist kein lesbares Bild: ${path}`);
+  }
+}
+
+export function openUiImage(deps: ResourceDeps, path: string): UiImageFile {
+  const file = loadBytesFromAnyPath(deps, path).then(
+    (bytes) => new Blob([bytes as Uint8Array<ArrayBuffer>]),
+  );
+  return {
+    whole: decodeUiImage(file, path),
+    scaled: (width, height) =>
+      decodeUiImage(file, path, {
+        resizeWidth: width,
+        resizeHeight: height,
+        resizeQuality: 'high',
+      }),
+  };
+}
+
 /**
  * The first frame of a picture, decoded at its full pixel size, ready to draw on a canvas. A file
  * that is no picture fails in German words: the browser's own message is English.
  */
-export async function loadUiImage(deps: ResourceDeps, path: string): Promise<ImageBitmap> {
-  const bytes = await loadBytesFromAnyPath(deps, path);
-  try {
-    return await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-  } catch {
-    throw new AppError(`Die Datei ist kein lesbares Bild: ${path}`);
-  }
+export function loadUiImage(deps: ResourceDeps, path: string): Promise<ImageBitmap> {
+  return openUiImage(deps, path).whole;
 }

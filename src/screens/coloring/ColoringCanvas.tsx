@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useElementSize } from '../../ui/useElementSize';
 import { attachCanvasInput } from './canvasInput';
-import { ColoringCanvasRenderer } from './canvasRenderer';
+import { ColoringCanvasRenderer, type PictureScaler } from './canvasRenderer';
 import type { ColoringSession } from './coloringSession';
 import type { StrokePictureBridge } from './strokePictureBridge';
 import { fitCanvas, type ViewTransform } from './viewRules';
@@ -20,11 +20,11 @@ function useCanvasPainting(
   session: ColoringSession,
   picture: ImageBitmap | undefined,
   pictures: StrokePictureBridge,
+  scalePicture: PictureScaler | undefined,
 ): void {
   useEffect(() => {
     const element = canvas.current;
     if (!element || !picture) return;
-    const renderer = new ColoringCanvasRenderer(element);
     let frame = 0;
     let settle: ReturnType<typeof setTimeout> | undefined;
     // The view that has rested long enough for a sharp frame; a pan or pinch moves on from it.
@@ -32,6 +32,7 @@ function useCanvasPainting(
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(paint);
     };
+    const renderer = new ColoringCanvasRenderer(element, scalePicture, schedule);
     const paint = () => {
       frame = 0;
       const rendered = renderer.render(
@@ -69,8 +70,9 @@ function useCanvasPainting(
       window.removeEventListener('resize', schedule);
       if (frame !== 0) cancelAnimationFrame(frame);
       clearTimeout(settle);
+      renderer.dispose();
     };
-  }, [canvas, session, picture, pictures]);
+  }, [canvas, session, picture, pictures, scalePicture]);
 
   useEffect(() => {
     const element = canvas.current;
@@ -84,11 +86,14 @@ export function ColoringCanvas({
   session,
   picture,
   pictures,
+  scalePicture,
 }: {
   session: ColoringSession;
   picture: ImageBitmap | undefined;
   /** Where the saves take and offer pictures of the strokes. */
   pictures: StrokePictureBridge;
+  /** Decodes the picture at the canvas's device size, so the first frame need not scale it. */
+  scalePicture?: PictureScaler;
 }) {
   const { ref: area, size: areaSize } = useElementSize<HTMLDivElement>();
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -105,7 +110,7 @@ export function ColoringCanvas({
     }
   }, [session, fittedWidth, fittedHeight]);
 
-  useCanvasPainting(canvas, session, picture, pictures);
+  useCanvasPainting(canvas, session, picture, pictures, scalePicture);
 
   return (
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, p: '10px', display: 'flex' }}>

@@ -88,7 +88,12 @@ export function ColoringScreen({ imagePath }: { imagePath: string }) {
           flexDirection: coloring.landscape ? 'row' : 'column',
         }}
       >
-        <ColoringCanvas session={session} picture={coloring.picture} pictures={coloring.pictures} />
+        <ColoringCanvas
+          session={session}
+          picture={coloring.picture}
+          pictures={coloring.pictures}
+          scalePicture={coloring.scalePicture}
+        />
         {coloring.landscape ? <RightToolbar {...panel} /> : <BottomToolbar {...panel} />}
       </Box>
       <PrintConfirmDialog open={askPrint !== undefined} onAnswer={(yes) => askPrint?.(yes)} />

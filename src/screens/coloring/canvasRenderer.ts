@@ -19,7 +19,17 @@ export type Rendered = 'sharp' | 'preview' | 'partial';
 interface ViewLayers {
   readonly geometry: string;
   readonly strokes: StrokeLayer;
-  readonly picture: Drawable;
+  readonly picture: CanvasImageSource;
+}
+
+/** Decodes the picture at a device size; see `UiImageFile.scaled`. */
+export type PictureScaler = (width: number, height: number) => Promise<ImageBitmap>;
+
+/** The picture decoded at the whole view's device size, while it is asked for or there. */
+interface ScaledPicture {
+  readonly size: string;
+  bitmap?: ImageBitmap;
+  failed?: boolean;
 }
 
 /**
@@ -47,9 +57,22 @@ export class ColoringCanvasRenderer {
   private offered:
     { readonly picture: ImageBitmap; readonly strokes: readonly Stroke[] } | undefined;
 
+  private scaled: ScaledPicture | undefined;
+  /** Whether a complete frame has been shown since the renderer began. */
+  private painted = false;
+  private disposed = false;
+
   private readonly ctx: CanvasRenderingContext2D | null;
 
-  constructor(private readonly canvas: HTMLCanvasElement) {
+  /**
+   * With `scalePicture`, the first frame waits for the picture decoded at the canvas's size
+   * instead of scaling it here, and `onScaled` asks for the frame once it has come.
+   */
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly scalePicture?: PictureScaler,
+    private readonly onScaled?: () => void,
+  ) {
     // Opaque, and drawn past the compositor's frame queue where the browser can: a finger's
     // stroke shows a frame sooner.
     this.ctx = canvas.getContext('2d', { alpha: false, desynchronized: true });
@@ -59,6 +82,14 @@ export class ColoringCanvasRenderer {
   offer(picture: ImageBitmap, strokes: readonly Stroke[]): void {
     this.offered?.picture.close();
     this.offered = { picture, strokes };
+  }
+
+  /** Lets go of the pictures it holds; a late scaled picture is let go as it comes. */
+  dispose(): void {
+    this.disposed = true;
+    this.scaled?.bitmap?.close();
+    this.offered?.picture.close();
+    this.offered = undefined;
   }
 
   /** A picture of the whole canvas's strokes, when its layer holds exactly `strokes`. */
@@ -110,7 +141,14 @@ export class ColoringCanvasRenderer {
       return 'preview';
     }
     if (!layers) {
-      layers = this.makeLayers(width, height, scene, geometry, size, source, whole);
+      let picture = source;
+      // Only the first frame waits; a later size is scaled here at once.
+      if (whole && !this.painted) {
+        const scaled = this.scaledPicture(width, height);
+        if (scaled === 'waiting') return 'partial';
+        if (scaled) picture = scaled;
+      }
+      layers = this.makeLayers(width, height, scene, geometry, size, picture, whole);
       if (whole) this.atRest = layers;
       else this.zoomed = layers;
     }
@@ -137,8 +175,9 @@ export class ColoringCanvasRenderer {
     ctx.globalCompositeOperation = 'multiply';
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage(layers.picture.surface, 0, 0);
+    ctx.drawImage(layers.picture, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
+    this.painted = true;
     if (!complete) return 'partial';
     this.still = undefined;
     this.shown = { scene, geometry, epoch: session.strokesEpoch, count: session.strokes.length };
@@ -158,6 +197,41 @@ export class ColoringCanvasRenderer {
     picture.close();
   }
 
+  /**
+   * The picture decoded at `width` × `height`, once there; 'waiting' while it is decoded;
+   * undefined without a scaler, when decoding failed or the browser ignored the size.
+   */
+  private scaledPicture(width: number, height: number): ImageBitmap | 'waiting' | undefined {
+    const { scalePicture } = this;
+    if (!scalePicture) return undefined;
+    const size = `${width}x${height}`;
+    if (this.scaled?.size !== size) {
+      this.scaled?.bitmap?.close();
+      const scaled: ScaledPicture = { size };
+      this.scaled = scaled;
+      scalePicture(width, height).then(
+        (bitmap) => {
+          if (this.disposed || this.scaled !== scaled) {
+            bitmap.close();
+            return;
+          }
+          if (bitmap.width === width && bitmap.height === height) scaled.bitmap = bitmap;
+          else {
+            bitmap.close();
+            scaled.failed = true;
+          }
+          this.onScaled?.();
+        },
+        () => {
+          scaled.failed = true;
+          if (!this.disposed) this.onScaled?.();
+        },
+      );
+    }
+    const { bitmap, failed } = this.scaled as ScaledPicture;
+    return bitmap ?? (failed ? undefined : 'waiting');
+  }
+
   private makeLayers(
     width: number,
     height: number,
@@ -167,6 +241,11 @@ export class ColoringCanvasRenderer {
     source: CanvasImageSource,
     whole: boolean,
   ): ViewLayers {
+    const kept = whole ? KEPT_AT_REST : KEPT_ZOOMED;
+    const strokes = new StrokeLayer(width, height, scene, size, kept);
+    if (source instanceof ImageBitmap && source.width === width && source.height === height) {
+      return { geometry, picture: source, strokes };
+    }
     const picture = makeSurface(width, height);
     const { ctx } = picture;
     ctx.setTransform(...scene);
@@ -174,8 +253,7 @@ export class ColoringCanvasRenderer {
     ctx.imageSmoothingQuality = 'high';
     ctx.drawImage(source, 0, 0, size.width, size.height);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    const kept = whole ? KEPT_AT_REST : KEPT_ZOOMED;
-    return { geometry, picture, strokes: new StrokeLayer(width, height, scene, size, kept) };
+    return { geometry, picture: picture.surface, strokes };
   }
 
   /** The last sharp frame shows the same strokes in another view. */

@@ -4,7 +4,7 @@ import { useNotices } from '../../ui/notices';
 import { usePlatform } from '../../ui/platformContext';
 import { isLandscape } from '../../core/size';
 import { createIdbPictureCache } from '../../platform/pictureCache';
-import { loadUiImage } from '../../resources/loaders';
+import { openUiImage } from '../../resources/loaders';
 import { exportAsPdf, printPdf, type ExportDeps } from './exportFlow';
 import { buildPdfBytes, renderColoringToPngBytes } from './exportRender';
 import { readKeptColoring } from './keptColoring';
@@ -89,7 +89,8 @@ export function useColoringPage(imagePath: string) {
   const { showNotice } = useNotices();
   const [session] = useState(() => new ColoringSession());
   const [pictures] = useState(() => new StrokePictureBridge());
-  const [pictureFuture] = useState(() => loadUiImage(platform, imagePath));
+  const [pictureFile] = useState(() => openUiImage(platform, imagePath));
+  const pictureFuture = pictureFile.whole;
   const picture = usePicture(pictureFuture);
   const tools = useSyncExternalStore(session.subscribe, session.toolView);
   const landscape = useSyncExternalStore(onResize, windowIsLandscape);
@@ -130,6 +131,7 @@ export function useColoringPage(imagePath: string) {
   return {
     session,
     picture,
+    scalePicture: pictureFile.scaled,
     pictures,
     tools,
     landscape,
