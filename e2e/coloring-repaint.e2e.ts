@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   BAND1_PICTURE,
   canvas,
-  Fingers,
   HARNESS,
   onCanvas,
   openColoring,
@@ -10,6 +9,7 @@ import {
   storeText,
   tool,
 } from './coloringDriver';
+import { Fingers } from './touch';
 
 test.use({
   hasTouch: true,
@@ -183,7 +183,7 @@ test('a stroke right after a kept opening is saved after every stored one; undo 
   await reopen.click();
   await expect(tool(page, 'Rückgängig')).toBeEnabled();
   const fingers = await Fingers.on(page);
-  await fingers.drag(await onCanvas(page, 0.2, 0.5), await onCanvas(page, 0.8, 0.5));
+  await fingers.stroke(await onCanvas(page, 0.2, 0.5), await onCanvas(page, 0.8, 0.5));
   await tool(page, 'Zurück').click();
   await expect(reopen).toBeVisible();
   const saved = JSON.parse((await storedText(page, BAND1_KEY)) ?? '') as { strokes: unknown[] };

@@ -7,8 +7,9 @@ import type { PageRoutes } from '../ui/routes';
 const ReaderScreen = lazy(() =>
   import('../screens/reader/ReaderScreen').then((m) => ({ default: m.ReaderScreen })),
 );
+const loadColoringScreen = () => import('../screens/coloring/ColoringScreen');
 const ColoringScreen = lazy(() =>
-  import('../screens/coloring/ColoringScreen').then((m) => ({ default: m.ColoringScreen })),
+  loadColoringScreen().then((m) => ({ default: m.ColoringScreen })),
 );
 const PuzzleScreen = lazy(() =>
   import('../screens/puzzle/PuzzleScreen').then((m) => ({ default: m.PuzzleScreen })),
@@ -30,6 +31,7 @@ export const pageRoutes: PageRoutes = {
       <ColoringScreen imagePath={imagePath} />
     </Suspense>
   ),
+  preloadColoring: loadColoringScreen,
   puzzlePage: (imagePath) => (
     <Suspense fallback={<PageLoading />}>
       <PuzzleScreen imagePath={imagePath} rows={PUZZLE_ROWS} cols={PUZZLE_COLS} />

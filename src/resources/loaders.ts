@@ -1,6 +1,7 @@
 import { AppError } from '../core/AppError';
 import type { Assets, Files } from '../platform';
 import { isAssetPath } from './pathRules';
+import { pngPixelSize } from './pictureHeaderRules';
 
 export interface ResourceDeps {
   readonly assets: Assets;
@@ -22,11 +23,16 @@ export async function loadStringFromAnyPath(deps: ResourceDeps, path: string): P
 /** A picture file, read once: decoded at its full pixel size, and at other sizes on request. */
 export interface UiImageFile {
   readonly whole: Promise<ImageBitmap>;
+  /** The pixel size the file states before decoding (PNG), else undefined; never fails. */
+  readonly statedSize: Promise<{ width: number; height: number } | undefined>;
   /**
    * Decoded straight to `width` × `height` with high-quality scaling, off the page's thread where
-   * the browser can. A browser that ignores the size gives the picture at its own size.
+   * the browser can; a decoding begun by `prepareScaled` for that size is handed over. A browser
+   * that ignores the size gives the picture at its own size.
    */
   scaled(width: number, height: number): Promise<ImageBitmap>;
+  /** Begins the decoding that the next `scaled` call for the same size takes. */
+  prepareScaled(width: number, height: number): void;
 }
 
 async function decodeUiImage(
@@ -43,17 +49,36 @@ async function decodeUiImage(
 }
 
 export function openUiImage(deps: ResourceDeps, path: string): UiImageFile {
-  const file = loadBytesFromAnyPath(deps, path).then(
-    (bytes) => new Blob([bytes as Uint8Array<ArrayBuffer>]),
-  );
+  const bytes = loadBytesFromAnyPath(deps, path);
+  const file = bytes.then((b) => new Blob([b as Uint8Array<ArrayBuffer>]));
+  const decodeAt = (width: number, height: number) =>
+    decodeUiImage(file, path, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
+  let prepared: { readonly size: string; readonly picture: Promise<ImageBitmap> } | undefined;
   return {
     whole: decodeUiImage(file, path),
-    scaled: (width, height) =>
-      decodeUiImage(file, path, {
-        resizeWidth: width,
-        resizeHeight: height,
-        resizeQuality: 'high',
-      }),
+    statedSize: bytes.then(pngPixelSize, () => undefined),
+    scaled: (width, height) => {
+      const ready = prepared;
+      prepared = undefined;
+      if (ready?.size === `${width}x${height}`) return ready.picture;
+      void ready?.picture.then(
+        (picture) => picture.close(),
+        () => undefined,
+      );
+      return decodeAt(width, height);
+    },
+    prepareScaled: (width, height) => {
+      const size = `${width}x${height}`;
+      if (prepared?.size === size) return;
+      void prepared?.picture.then(
+        (picture) => picture.close(),
+        () => undefined,
+      );
+      const picture = decodeAt(width, height);
+      // Failures reach the caller of `scaled`.
+      picture.catch(() => undefined);
+      prepared = { size, picture };
+    },
   };
 }
 

@@ -10,6 +10,8 @@ import type { Navigation } from './navigation';
 export interface PageRoutes {
   readonly readerPage: (pack: BandPack) => ReactNode;
   readonly coloringPage: (imagePath: string) => ReactNode;
+  /** Loads the coloring page's chunk ahead, so the page opens without waiting for it. */
+  readonly preloadColoring: () => Promise<unknown>;
   readonly puzzlePage: (imagePath: string) => ReactNode;
   /** Pushes the install page; resolves with the band number once installed, else undefined. */
   readonly installBand: (

@@ -3,10 +3,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useElementSize } from '../../ui/useElementSize';
 import { attachCanvasInput } from './canvasInput';
-import { ColoringCanvasRenderer, type PictureScaler } from './canvasRenderer';
+import type { UiImageFile } from '../../resources/loaders';
+import { ColoringCanvasRenderer, deviceSize, type PictureScaler } from './canvasRenderer';
 import type { ColoringSession } from './coloringSession';
 import type { StrokePictureBridge } from './strokePictureBridge';
 import { fitCanvas, type ViewTransform } from './viewRules';
+import type { Size } from '../../core/size';
 import { AppColors, css } from '../../ui/appColors';
 
 /** How long the view must rest before a moved preview is replaced by a sharp frame. */
@@ -20,7 +22,7 @@ function useCanvasPainting(
   session: ColoringSession,
   picture: ImageBitmap | undefined,
   pictures: StrokePictureBridge,
-  scalePicture: PictureScaler | undefined,
+  scaler: PictureScaler | undefined,
 ): void {
   useEffect(() => {
     const element = canvas.current;
@@ -32,7 +34,7 @@ function useCanvasPainting(
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(paint);
     };
-    const renderer = new ColoringCanvasRenderer(element, scalePicture, schedule);
+    const renderer = new ColoringCanvasRenderer(element, scaler, schedule);
     const paint = () => {
       frame = 0;
       const rendered = renderer.render(
@@ -72,7 +74,7 @@ function useCanvasPainting(
       clearTimeout(settle);
       renderer.dispose();
     };
-  }, [canvas, session, picture, pictures, scalePicture]);
+  }, [canvas, session, picture, pictures, scaler]);
 
   useEffect(() => {
     const element = canvas.current;
@@ -85,32 +87,39 @@ function useCanvasPainting(
 export function ColoringCanvas({
   session,
   picture,
+  statedSize,
   pictures,
-  scalePicture,
+  scaling,
 }: {
   session: ColoringSession;
   picture: ImageBitmap | undefined;
+  /** The picture's pixel size as its file states it, known before it is decoded. */
+  statedSize?: Size;
   /** Where the saves take and offer pictures of the strokes. */
   pictures: StrokePictureBridge;
   /** Decodes the picture at the canvas's device size, so the first frame need not scale it. */
-  scalePicture?: PictureScaler;
+  scaling?: Pick<UiImageFile, 'scaled' | 'prepareScaled'>;
 }) {
   const { ref: area, size: areaSize } = useElementSize<HTMLDivElement>();
   const canvas = useRef<HTMLCanvasElement>(null);
+  const pictureSize = picture ?? statedSize;
   const fitted =
-    picture && areaSize.width > 0 && areaSize.height > 0
-      ? fitCanvas({ width: picture.width, height: picture.height }, areaSize)
+    pictureSize && areaSize.width > 0 && areaSize.height > 0
+      ? fitCanvas({ width: pictureSize.width, height: pictureSize.height }, areaSize)
       : undefined;
   const fittedWidth = fitted?.width;
   const fittedHeight = fitted?.height;
 
   useLayoutEffect(() => {
-    if (fittedWidth !== undefined && fittedHeight !== undefined) {
-      session.setCanvasSize({ width: fittedWidth, height: fittedHeight });
-    }
-  }, [session, fittedWidth, fittedHeight]);
+    if (fittedWidth === undefined || fittedHeight === undefined) return;
+    const size = { width: fittedWidth, height: fittedHeight };
+    session.setCanvasSize(size);
+    // Decoding at the device size begins while the picture itself is still being decoded.
+    const device = deviceSize(size, window.devicePixelRatio || 1);
+    scaling?.prepareScaled(device.width, device.height);
+  }, [session, fittedWidth, fittedHeight, scaling]);
 
-  useCanvasPainting(canvas, session, picture, pictures, scalePicture);
+  useCanvasPainting(canvas, session, picture, pictures, scaling?.scaled);
 
   return (
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, p: '10px', display: 'flex' }}>

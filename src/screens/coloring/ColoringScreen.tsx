@@ -91,8 +91,9 @@ export function ColoringScreen({ imagePath }: { imagePath: string }) {
         <ColoringCanvas
           session={session}
           picture={coloring.picture}
+          statedSize={coloring.statedSize}
           pictures={coloring.pictures}
-          scalePicture={coloring.scalePicture}
+          scaling={coloring.pictureFile}
         />
         {coloring.landscape ? <RightToolbar {...panel} /> : <BottomToolbar {...panel} />}
       </Box>

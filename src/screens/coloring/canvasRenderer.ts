@@ -25,6 +25,14 @@ interface ViewLayers {
 /** Decodes the picture at a device size; see `UiImageFile.scaled`. */
 export type PictureScaler = (width: number, height: number) => Promise<ImageBitmap>;
 
+/** The canvas's backing size in device pixels, as every frame uses it. */
+export function deviceSize(size: Size, devicePixelRatio: number): Size {
+  return {
+    width: Math.max(1, Math.round(size.width * devicePixelRatio)),
+    height: Math.max(1, Math.round(size.height * devicePixelRatio)),
+  };
+}
+
 /** The picture decoded at the whole view's device size, while it is asked for or there. */
 interface ScaledPicture {
   readonly size: string;
@@ -114,8 +122,7 @@ export class ColoringCanvasRenderer {
   ): Rendered {
     const size = session.canvasSize;
     if (!size || size.width <= 0 || size.height <= 0) return 'sharp';
-    const width = Math.max(1, Math.round(size.width * devicePixelRatio));
-    const height = Math.max(1, Math.round(size.height * devicePixelRatio));
+    const { width, height } = deviceSize(size, devicePixelRatio);
     const { ctx } = this;
     if (!ctx) return 'sharp';
     const { scale, x, y } = session.view;
@@ -158,8 +165,10 @@ export class ColoringCanvasRenderer {
       this.drawPreview(ctx, scene);
       return 'partial';
     }
-    // An undo far back keeps the frame before it on screen until the repaint is done.
-    const sameFrame = this.shown?.geometry === geometry && !session.currentStroke;
+    // An undo far back keeps the frame before it on screen until the repaint is done; strokes
+    // loaded onto bare paper show as they are drawn.
+    const sameFrame =
+      this.shown?.geometry === geometry && this.shown.count > 0 && !session.currentStroke;
     if (!complete && sameFrame) return 'partial';
 
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -228,7 +237,7 @@ export class ColoringCanvasRenderer {
         },
       );
     }
-    const { bitmap, failed } = this.scaled as ScaledPicture;
+    const { bitmap, failed } = this.scaled;
     return bitmap ?? (failed ? undefined : 'waiting');
   }
 

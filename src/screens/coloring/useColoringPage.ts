@@ -15,21 +15,21 @@ import { ColoringSession } from './coloringSession';
 import { StrokePictureBridge } from './strokePictureBridge';
 import { saveKey } from './strokeRules';
 
-/** The picture, decoded once for the page's life; undefined while loading or when it failed. */
-function usePicture(picture: Promise<ImageBitmap>): ImageBitmap | undefined {
-  const [decoded, setDecoded] = useState<ImageBitmap>();
+/** What a promise gave, once it has; undefined before and when it failed. */
+function useSettled<T>(promise: Promise<T>): T | undefined {
+  const [value, setValue] = useState<T>();
   useEffect(() => {
     let live = true;
-    picture.then(
-      (bitmap) => live && setDecoded(bitmap),
+    promise.then(
+      (settled) => live && setValue(settled),
       // A picture that cannot be read leaves the spinner; an export reports the failure.
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [picture]);
-  return decoded;
+  }, [promise]);
+  return value;
 }
 
 /** Loads the saved coloring once and saves it whenever the child could be leaving. */
@@ -91,7 +91,8 @@ export function useColoringPage(imagePath: string) {
   const [pictures] = useState(() => new StrokePictureBridge());
   const [pictureFile] = useState(() => openUiImage(platform, imagePath));
   const pictureFuture = pictureFile.whole;
-  const picture = usePicture(pictureFuture);
+  const picture = useSettled(pictureFuture);
+  const statedSize = useSettled(pictureFile.statedSize);
   const tools = useSyncExternalStore(session.subscribe, session.toolView);
   const landscape = useSyncExternalStore(onResize, windowIsLandscape);
 
@@ -131,7 +132,8 @@ export function useColoringPage(imagePath: string) {
   return {
     session,
     picture,
-    scalePicture: pictureFile.scaled,
+    statedSize,
+    pictureFile,
     pictures,
     tools,
     landscape,

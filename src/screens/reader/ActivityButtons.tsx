@@ -2,7 +2,7 @@ import BrushRounded from '@mui/icons-material/BrushRounded';
 import ExtensionRounded from '@mui/icons-material/ExtensionRounded';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { fibiScheme } from '../../ui/scheme';
 import { useNavigation } from '../../ui/navigation';
 import { usePageRoutes } from '../../ui/routes';
@@ -66,7 +66,20 @@ export function ActivityButtons({
   picturePath: string | undefined;
 }) {
   const navigation = useNavigation();
-  const { coloringPage, puzzlePage } = usePageRoutes();
+  const { coloringPage, puzzlePage, preloadColoring } = usePageRoutes();
+  const canColor = coloringPath !== undefined;
+  // Loaded once the page is painted, so that "Ausmalen" opens without waiting for the chunk.
+  useEffect(() => {
+    if (!canColor) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void preloadColoring().catch(() => undefined));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [canColor, preloadColoring]);
   return (
     <Stack spacing={1}>
       <TonalButton
