@@ -1,10 +1,11 @@
 // Installing a 40 MB pack, stored and deflated, against the plain way to unpack the same ZIP and
-// write its files (fflate, then every write at once), in an on-disk profile as an installed app
-// has. The download is answered from memory, so both sides unpack and write only.
+// write its files (fflate, then every file at once through synchronous access handles in
+// workers, the engine's fastest write), in an on-disk profile as an installed app has. The
+// download is answered from memory, so both sides unpack and write only.
 import { rmSync } from 'node:fs';
 import { benchPorts, buildApp, launchPersistent, reportRatio, runTable, serve } from './lib.mjs';
 
-const RUNS = 5;
+const RUNS = 7;
 const MEGABYTES = 40;
 const ports = benchPorts(4970);
 const dist = buildApp({ catalogPort: ports.catalog });
@@ -32,7 +33,7 @@ try {
     }
     console.log(`\n${kind} pack, ${MEGABYTES} MB`);
     runTable(
-      ['install ms', 'fflate + concurrent writes ms'],
+      ['install ms', 'fflate + sync-handle writes ms'],
       install.map((v, i) => [v, plain[i]]),
     );
     reportRatio(`install-${kind}`, install, plain, 'ms', 1.3);

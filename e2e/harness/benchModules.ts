@@ -2,6 +2,7 @@ import { unzipSync, zipSync } from 'fflate';
 import type { Platform } from '../../src/platform';
 import type { Http } from '../../src/platform/http';
 import { PackInstaller } from '../../src/packs/installer';
+import { startOpfsWriter, type SyncWriter } from '../../src/platform/opfsWriter';
 
 /** Fills `picture` with random bytes; `deflated` ones keep four bits of each, so they pack to about half. */
 function fillPicture(picture: Uint8Array<ArrayBuffer>, deflated: boolean): void {
@@ -36,37 +37,52 @@ function memoryHttp(body: Uint8Array): Http {
   };
 }
 
-/** The plain way: fflate unpacks the whole archive, then every file is written at the same time. */
-async function unzipAndWriteAll(folder: FileSystemDirectoryHandle, zip: Uint8Array) {
+const parentOf = (path: string) => path.slice(0, Math.max(0, path.lastIndexOf('/')));
+
+/** Creates each folder once, parents first; `''` is `folder` itself. */
+function folderMaker(folder: FileSystemDirectoryHandle) {
   const folders = new Map<string, Promise<FileSystemDirectoryHandle>>([
     ['', Promise.resolve(folder)],
   ]);
   const folderOf = (path: string): Promise<FileSystemDirectoryHandle> => {
     let handle = folders.get(path);
     if (!handle) {
-      const cut = path.lastIndexOf('/');
-      handle = folderOf(cut < 0 ? '' : path.slice(0, cut)).then((parent) =>
-        parent.getDirectoryHandle(path.slice(cut + 1), { create: true }),
+      handle = folderOf(parentOf(path)).then((parent) =>
+        parent.getDirectoryHandle(path.slice(path.lastIndexOf('/') + 1), { create: true }),
       );
       folders.set(path, handle);
     }
     return handle;
   };
+  return folderOf;
+}
+
+/**
+ * The plain way: fflate unpacks the whole archive, then every file is written at the same time
+ * with the fastest write the engine has, the workers' synchronous access handles.
+ */
+async function unzipAndWriteAll(
+  writer: SyncWriter,
+  folder: FileSystemDirectoryHandle,
+  folderPath: readonly string[],
+  zip: Uint8Array,
+) {
+  const folderOf = folderMaker(folder);
   await Promise.all(
     Object.entries(unzipSync(zip)).map(async ([path, data]) => {
-      const cut = path.lastIndexOf('/');
-      const dir = await folderOf(cut < 0 ? '' : path.slice(0, cut));
-      const file = await dir.getFileHandle(path.slice(cut + 1), { create: true });
-      const writable = await file.createWritable();
-      await writable.write(data);
-      await writable.close();
+      await folderOf(parentOf(path));
+      await writer.write([...folderPath, ...path.split('/')], data);
     }),
   );
 }
 
 /** The prepared pack, kept on the page between the benchmark's steps. */
 type BenchWindow = typeof window & {
-  pfBenchPack?: { readonly zip: Uint8Array; readonly installer: PackInstaller };
+  pfBenchPack?: {
+    readonly zip: Uint8Array;
+    readonly installer: PackInstaller;
+    readonly writer: SyncWriter;
+  };
 };
 
 function preparedPack(): NonNullable<BenchWindow['pfBenchPack']> {
@@ -85,7 +101,9 @@ export const benchModules = {
     const zip = makePack(megabytes, 1024 * 1024, deflated);
     const installer = new PackInstaller({ files: platform.files, http: memoryHttp(zip) });
     await installer.downloadAndInstall(9, 'memory:band9.zip');
-    (window as BenchWindow).pfBenchPack = { zip, installer };
+    const writer = (window as BenchWindow).pfBenchPack?.writer ?? (await startOpfsWriter());
+    if (!writer) throw new Error('no synchronous access handles in this engine');
+    (window as BenchWindow).pfBenchPack = { zip, installer, writer };
   },
 
   /** Milliseconds for a whole install of the prepared pack. */
@@ -98,11 +116,16 @@ export const benchModules = {
 
   /** Milliseconds for the plain unpack and write of the prepared pack into a fresh folder. */
   async timePlainUnpack(): Promise<number> {
-    const { zip } = preparedPack();
+    const { zip, writer } = preparedPack();
     const root = await navigator.storage.getDirectory();
     await root.removeEntry('plain', { recursive: true }).catch(() => undefined);
     const started = performance.now();
-    await unzipAndWriteAll(await root.getDirectoryHandle('plain', { create: true }), zip);
+    await unzipAndWriteAll(
+      writer,
+      await root.getDirectoryHandle('plain', { create: true }),
+      ['plain'],
+      zip,
+    );
     return performance.now() - started;
   },
 };
