@@ -37,20 +37,42 @@ function failureOf(error: unknown, noParent: boolean): WriteFailure {
   return { name, message, noParent };
 }
 
-async function openFile(path: readonly string[]): Promise<AccessHandle> {
+/** Handles whose requests are awaited; see `asking`. */
+type Held = Set<FileSystemHandle>;
+
+/**
+ * What `handle` answers to `ask`, with the handle kept reachable meanwhile: Chromium drops the
+ * request of a handle that is garbage collected, and the answer never comes.
+ */
+async function asking<T>(held: Held, handle: FileSystemHandle, ask: () => Promise<T>): Promise<T> {
+  held.add(handle);
+  try {
+    return await ask();
+  } finally {
+    held.delete(handle);
+  }
+}
+
+async function openFile(held: Held, path: readonly string[]): Promise<AccessHandle> {
   let dir = await navigator.storage.getDirectory();
   try {
-    for (const part of path.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
+    for (const part of path.slice(0, -1)) {
+      const parent = dir;
+      dir = await asking(held, parent, () => parent.getDirectoryHandle(part));
+    }
   } catch (error) {
     throw new MissingParent(error);
   }
-  const file = await dir.getFileHandle(path[path.length - 1], { create: true });
-  const handle: AccessHandle = await file.createSyncAccessHandle();
+  const name = path[path.length - 1];
+  const file = await asking(held, dir, () => dir.getFileHandle(name, { create: true }));
+  const handle: AccessHandle = await asking(held, file, () => file.createSyncAccessHandle());
   await handle.truncate(0);
   return handle;
 }
 
-function startWriter(): void {
+/** Answers write messages; the handles it holds are reachable from the message handler. */
+function startWriter(): Held {
+  const held: Held = new Set();
   const writes = new Map<number, OpenWrite>();
   const pathTails = new Map<string, Promise<void>>();
 
@@ -72,7 +94,7 @@ function startWriter(): void {
   const step = async (message: WriteChunk, write: OpenWrite) => {
     if (!write.failure) {
       try {
-        write.handle ??= await openFile(message.path);
+        write.handle ??= await openFile(held, message.path);
         const written = await write.handle.write(message.chunk, { at: message.at });
         if (written !== message.chunk.byteLength) {
           throw new DOMException('Die Datei wurde nicht ganz geschrieben.', 'QuotaExceededError');
@@ -104,18 +126,19 @@ function startWriter(): void {
       post({ id: data.id, at: data.at, ...(write.failure && { failure: write.failure }) });
     });
   };
+  return held;
 }
 
 /** Some engines have the method but a storage backend that refuses it. */
-async function canWrite(): Promise<boolean> {
+async function canWrite(held: Held): Promise<boolean> {
   if (typeof FileSystemFileHandle === 'undefined') return false;
   if (!('createSyncAccessHandle' in FileSystemFileHandle.prototype)) return false;
   const probe = `.pf-writer-probe-${crypto.randomUUID()}`;
   try {
     const root = await navigator.storage.getDirectory();
-    const file = await root.getFileHandle(probe, { create: true });
+    const file = await asking(held, root, () => root.getFileHandle(probe, { create: true }));
     try {
-      const handle: AccessHandle = await file.createSyncAccessHandle();
+      const handle: AccessHandle = await asking(held, file, () => file.createSyncAccessHandle());
       await handle.close();
       return true;
     } finally {
@@ -126,5 +149,4 @@ async function canWrite(): Promise<boolean> {
   }
 }
 
-startWriter();
-void canWrite().then((ready) => post({ ready }));
+void canWrite(startWriter()).then((ready) => post({ ready }));
