@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AppFrame } from '../../src/app/App';
 import '../../src/app/app.css';
 import { installErrorHooks, reactErrorReporter } from '../../src/app/errorHooks';
+import { FibiTheme } from '../../src/ui/fibiTheme';
 import { createMessenger } from '../../src/ui/messenger';
 import { preventPageZoom } from '../../src/app/pageZoom';
 import { createWebPlatform } from '../../src/platform';
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
     <AppFrame
       platform={platform}
       messenger={messenger}
-      root={rootScreen(new URLSearchParams(window.location.search))}
+      root={<FibiTheme>{rootScreen(new URLSearchParams(window.location.search))}</FibiTheme>}
     />,
   );
 }

@@ -1,6 +1,4 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { BandPack } from '../packs/manifest';
 import type { Platform } from '../platform';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -9,7 +7,7 @@ import { NavigationProvider } from '../ui/navigation';
 import { NoticeHost } from '../ui/notices';
 import { PlatformProvider } from '../ui/platformContext';
 import { PageRoutesProvider } from '../ui/routes';
-import { buildFibiTheme } from '../ui/theme';
+import { PageLoading } from '../ui/PageLoading';
 import { pageRoutes } from './pageRoutes';
 
 export interface AppProps {
@@ -17,19 +15,26 @@ export interface AppProps {
   readonly messenger: Messenger;
 }
 
-/** Theme, platform, page routes, message host and the page stack with `root` as its first page. */
+// Pages pushed above the first one are drawn with MUI; its theme loads with the first of them.
+const FibiTheme = lazy(() => import('../ui/fibiTheme').then((m) => ({ default: m.FibiTheme })));
+
+function PushedPage({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <FibiTheme>{children}</FibiTheme>
+    </Suspense>
+  );
+}
+
+/** Platform, page routes, message host and the page stack with `root` as its first page. */
 export function AppFrame({ platform, messenger, root }: AppProps & { readonly root: ReactNode }) {
-  const theme = useMemo(buildFibiTheme, []);
   return (
     <PlatformProvider platform={platform}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <PageRoutesProvider routes={pageRoutes}>
-          <NoticeHost messenger={messenger}>
-            <NavigationProvider root={root} />
-          </NoticeHost>
-        </PageRoutesProvider>
-      </ThemeProvider>
+      <PageRoutesProvider routes={pageRoutes}>
+        <NoticeHost messenger={messenger}>
+          <NavigationProvider root={root} pushedPage={PushedPage} />
+        </NoticeHost>
+      </PageRoutesProvider>
     </PlatformProvider>
   );
 }

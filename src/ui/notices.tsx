@@ -1,7 +1,20 @@
-import Snackbar from '@mui/material/Snackbar';
-import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useReducer,
+  type ReactNode,
+} from 'react';
 import type { Messenger, Notices } from './messenger';
 import { initialNoticeState, noticeReducer } from './noticeQueue';
+
+// The first screen shows no notice: the notice's MUI parts load with the first one.
+const NoticeSnackbar = lazy(() =>
+  import('./NoticeSnackbar').then((m) => ({ default: m.NoticeSnackbar })),
+);
+export const preloadNotices = (): Promise<unknown> => import('./NoticeSnackbar');
 
 const NoticesContext = createContext<Notices | undefined>(undefined);
 
@@ -21,22 +34,18 @@ export function NoticeHost({ messenger, children }: { messenger: Messenger; chil
   return (
     <NoticesContext.Provider value={messenger}>
       {children}
-      <Snackbar
-        key={state.current?.id}
-        open={state.open}
-        message={state.current?.text}
-        autoHideDuration={state.current?.durationMs ?? null}
-        // A download can put a browser tab in front of the app; notices keep their time all the same.
-        disableWindowBlurListener
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') dispatch({ type: 'close' });
-        }}
-        slotProps={{
-          transition: { onExited: () => dispatch({ type: 'exited' }) },
-          content: { sx: { whiteSpace: 'pre-line', fontSize: 15 } },
-        }}
-        sx={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-      />
+      {state.current && (
+        <Suspense fallback={null}>
+          <NoticeSnackbar
+            key={state.current.id}
+            open={state.open}
+            text={state.current.text}
+            durationMs={state.current.durationMs}
+            onClose={() => dispatch({ type: 'close' })}
+            onClosed={() => dispatch({ type: 'exited' })}
+          />
+        </Suspense>
+      )}
     </NoticesContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigation, usePage } from '../../ui/navigation';
-import { useNotices } from '../../ui/notices';
+import { preloadNotices, useNotices } from '../../ui/notices';
 import { usePlatform } from '../../ui/platformContext';
 import { settings } from '../../core/settings';
 import { loadPacks } from '../../packs/library';
@@ -20,7 +20,12 @@ import { usePacksLoad } from './usePacksLoad';
 
 /** What the start card leads to: loaded once the card is painted, so it is at hand offline too. */
 function preloadAfterPaint(routes: PageRoutes): () => void {
-  const laterParts = [preloadBandSheet, routes.preloadMainMenu, routes.preloadInstall];
+  const laterParts = [
+    preloadBandSheet,
+    routes.preloadMainMenu,
+    routes.preloadInstall,
+    preloadNotices,
+  ];
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(() => {

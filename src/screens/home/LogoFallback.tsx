@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FibiTheme } from '../../ui/fibiTheme';
 import { SmartImage } from '../../ui/SmartImage';
 import { HomeIcon } from './homeIcons';
 
@@ -20,18 +21,20 @@ export function LogoFallback({ coverPath }: { coverPath: string | undefined }) {
     );
   }
   return (
-    <SmartImage
-      path={coverPath}
-      fit="cover"
-      filterQuality="high"
-      error={
-        <MissingBox>
-          <HomeIcon
-            name="hideImageOutlined"
-            style={{ fontSize: 44, color: 'var(--pf-home-missing-icon)' }}
-          />
-        </MissingBox>
-      }
-    />
+    <FibiTheme>
+      <SmartImage
+        path={coverPath}
+        fit="cover"
+        filterQuality="high"
+        error={
+          <MissingBox>
+            <HomeIcon
+              name="hideImageOutlined"
+              style={{ fontSize: 44, color: 'var(--pf-home-missing-icon)' }}
+            />
+          </MissingBox>
+        }
+      />
+    </FibiTheme>
   );
 }

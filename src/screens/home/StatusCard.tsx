@@ -1,3 +1,5 @@
+import { Spinner } from '../../ui/Spinner';
+
 /** The centred card with a title, a detail line and a spinner, while the page gets ready. */
 export function StatusCard({ title, detail }: { title: string; detail: string }) {
   return (
@@ -5,11 +7,7 @@ export function StatusCard({ title, detail }: { title: string; detail: string })
       <div role="status" className="pf-status-card">
         <div className="pf-status-title">{title}</div>
         <div className="pf-status-detail">{detail}</div>
-        <span className="pf-spinner" role="progressbar" aria-label={title}>
-          <svg viewBox="22 22 44 44">
-            <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-          </svg>
-        </span>
+        <Spinner label={title} className="pf-status-spinner" />
       </div>
     </div>
   );

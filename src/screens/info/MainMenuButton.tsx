@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { lazy, Suspense, useState } from 'react';
 import { AppColors, css } from '../../ui/appColors';
+import { FibiTheme } from '../../ui/fibiTheme';
 import { useBackCloses } from '../../ui/navigation';
 
 const loadMainMenu = () => import('./MainMenu');
@@ -16,7 +17,7 @@ export function MainMenuButton({ withBackground = false }: { withBackground?: bo
   const [used, setUsed] = useState(false);
   useBackCloses(anchor !== null, () => setAnchor(null));
   return (
-    <>
+    <FibiTheme>
       <Tooltip title="Menü">
         <IconButton
           aria-label="Menü"
@@ -42,6 +43,6 @@ export function MainMenuButton({ withBackground = false }: { withBackground?: bo
           <MainMenu anchor={anchor} onClose={() => setAnchor(null)} />
         </Suspense>
       )}
-    </>
+    </FibiTheme>
   );
 }
