@@ -36,10 +36,12 @@ await context.addInitScript(() => {
     button.setAttribute('elementtiming', 'start-button');
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true, characterData: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.identifier === 'start-button') window.__paintedAt ??= entry.renderTime;
-    }
+  // Told through the console: a script the bench ran in the page would compete with its start.
+  new PerformanceObserver((list, observer) => {
+    const entry = list.getEntries().find((e) => e.identifier === 'start-button');
+    if (!entry) return;
+    console.debug(`pf-painted ${entry.renderTime}`);
+    observer.disconnect();
   }).observe({ type: 'element', buffered: true });
   let tappedAt;
   window.addEventListener(
@@ -57,16 +59,20 @@ await context.addInitScript(() => {
   };
 });
 
-const paintedAt = async (page) => {
-  await page.waitForFunction(() => window.__paintedAt !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => window.__paintedAt);
+/** Opens `url` and resolves with the start button's paint time, running no script in the page. */
+const paintedAt = async (page, url) => {
+  const message = page.waitForEvent('console', {
+    predicate: (line) => line.text().startsWith('pf-painted '),
+    timeout: 30_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return Number((await message).text().split(' ')[1]);
 };
 
 try {
   // The first visit installs the worker and its precache; every later one is a warm start.
   const first = await context.newPage();
-  await first.goto(server.url);
-  await paintedAt(first);
+  await paintedAt(first, server.url);
   await first.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     if (registration.active?.state !== 'activated')
@@ -83,10 +89,11 @@ try {
   for (let i = 0; i < RUNS; i += 1) {
     for (const side of i % 2 ? ['plain', 'app'] : ['app', 'plain']) {
       const page = await context.newPage();
-      await page.goto(side === 'app' ? server.url : `${server.url}bench-static.html`);
+      const url = side === 'app' ? server.url : `${server.url}bench-static.html`;
+      const painted = await paintedAt(page, url);
       const controlled = await page.evaluate(() => Boolean(navigator.serviceWorker.controller));
       if (!controlled) throw new Error(`${side} page was not answered by the service worker`);
-      (side === 'app' ? app : plain).push(await paintedAt(page));
+      (side === 'app' ? app : plain).push(painted);
       await page.close();
     }
   }
