@@ -97,39 +97,39 @@ export function memoryFiles(): MemoryFiles {
       return data.slice();
     },
     async writeFile(path, data) {
-      const p = normalizePath(path);
-      if (!dirs.has(dirname(p))) throw new Error(`Ordner nicht gefunden: ${dirname(p)}`);
-      if (dirs.has(p)) throw new Error(`Ist ein Ordner: ${p}`);
-      files.set(p, data.slice());
-      written.push(p);
+      const normal = normalizePath(path);
+      if (!dirs.has(dirname(normal))) throw new Error(`Ordner nicht gefunden: ${dirname(normal)}`);
+      if (dirs.has(normal)) throw new Error(`Ist ein Ordner: ${normal}`);
+      files.set(normal, data.slice());
+      written.push(normal);
     },
     async exists(path) {
-      const p = normalizePath(path);
-      return files.has(p) || dirs.has(p);
+      const normal = normalizePath(path);
+      return files.has(normal) || dirs.has(normal);
     },
     async isDirectory(path) {
       return dirs.has(normalizePath(path));
     },
     async mkdirp(path) {
-      let p = normalizePath(path);
+      let normal = normalizePath(path);
       const created: string[] = [];
-      while (!dirs.has(p)) {
-        if (files.has(p)) throw new Error(`Ist eine Datei: ${p}`);
-        created.push(p);
-        p = dirname(p);
+      while (!dirs.has(normal)) {
+        if (files.has(normal)) throw new Error(`Ist eine Datei: ${normal}`);
+        created.push(normal);
+        normal = dirname(normal);
       }
       for (const dir of created) dirs.add(dir);
     },
     async removeRecursive(path) {
-      const p = normalizePath(path);
-      for (const key of [...files.keys()]) if (isInside(p, key)) files.delete(key);
-      for (const dir of [...dirs]) if (dir !== '/' && isInside(p, dir)) dirs.delete(dir);
+      const normal = normalizePath(path);
+      for (const key of [...files.keys()]) if (isInside(normal, key)) files.delete(key);
+      for (const dir of [...dirs]) if (dir !== '/' && isInside(normal, dir)) dirs.delete(dir);
     },
     async list(path) {
-      const p = normalizePath(path);
-      if (!dirs.has(p)) throw missing(path);
+      const normal = normalizePath(path);
+      if (!dirs.has(normal)) throw missing(path);
       return [...files.keys(), ...dirs]
-        .filter((key) => key !== p && dirname(key) === p)
+        .filter((key) => key !== normal && dirname(key) === normal)
         .map((key) => key.slice(key.lastIndexOf('/') + 1))
         .sort();
     },
