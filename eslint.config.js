@@ -57,10 +57,14 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
-  // Type-aware checks: every TypeScript file is read with the types of tsconfig.json.
+  // Type-aware checks: the app with the types of tsconfig.json, tests and tools with those of
+  // tsconfig.tooling.json.
   {
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.tooling.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     rules: {
       // Numbers in texts (SVG paths, sizes, messages) print exactly.
@@ -68,7 +72,8 @@ export default tseslint.config(
       '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
       // An async function without await still keeps its promise contract: a throw rejects.
       '@typescript-eslint/require-await': 'off',
-      // Needs index reads typed as possibly missing (noUncheckedIndexedAccess) to judge them.
+      // The DOM types call features present that some engines lack (navigator.storage,
+      // getCoalescedEvents), and flags set in callbacks read as never changing.
       '@typescript-eslint/no-unnecessary-condition': 'off',
     },
   },

@@ -64,7 +64,9 @@ function readJson(path) {
 
 if (!only) {
   console.log('\n== typecheck');
-  count((await npx(['tsc', '-p', 'tsconfig.json', '--noEmit'])) === 0, 'typecheck');
+  for (const project of ['tsconfig.json', 'tsconfig.tooling.json']) {
+    count((await npx(['tsc', '-p', project, '--noEmit'])) === 0, `typecheck (${project})`);
+  }
 
   console.log('\n== lint');
   count((await npx(['eslint', '.', '--max-warnings=0'])) === 0, 'lint');

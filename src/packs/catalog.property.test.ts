@@ -37,8 +37,10 @@ describe('catalog parser on arbitrary text', () => {
           if (band.coverRemote !== undefined)
             expect(band.coverRemote).toBe(band.coverRemote.trim());
         }
-        for (let i = 1; i < bands.length; i++) {
-          expect(bands[i - 1].bandId).toBeLessThanOrEqual(bands[i].bandId);
+        let previous = -Infinity;
+        for (const { bandId } of bands) {
+          expect(previous).toBeLessThanOrEqual(bandId);
+          previous = bandId;
         }
       }),
       { numRuns: 2000 },

@@ -53,7 +53,7 @@ describe('parseCatalog document', () => {
     ['+5', 5],
     ['0X1f', 31],
   ])('reads bandId %j as %i', (bandId, expected) => {
-    expect(parseCatalog(catalog({ bandId }))[0].bandId).toBe(expected);
+    expect(parseCatalog(catalog({ bandId }))[0]?.bandId).toBe(expected);
   });
 
   it('sorts by bandId, keeping the array order of equal numbers', () => {
@@ -134,7 +134,7 @@ describe('parseCatalog entry', () => {
     [[3], 1],
     ['99999999999999999999', 1],
   ])('reads pack.packVersion %j as %i', (packVersion, expected) => {
-    expect(single({ pack: { packVersion } }).packVersion).toBe(expected);
+    expect(single({ pack: { packVersion } })?.packVersion).toBe(expected);
   });
 });
 
@@ -145,7 +145,7 @@ describe('BUILTIN_CATALOG', () => {
       [2, 'download', 'Band 2 (Download)'],
       [3, 'download', 'Band 3 (Download)'],
     ]);
-    expect(BUILTIN_CATALOG[0].assetBase).toBe('assets/packs/band1/');
+    expect(BUILTIN_CATALOG[0]?.assetBase).toBe('assets/packs/band1/');
     expect(BUILTIN_CATALOG.every((band) => band.coverInPack === 'pages/000.jpg')).toBe(true);
   });
 });

@@ -136,7 +136,7 @@ describe('loadCatalogBands', () => {
   it('passes a shortened time-out on to the request', async () => {
     const http = fakeHttp(() => ({ body: onlineText }));
     await loadCatalogBands({ prefs: memoryPrefs(), http }, URL, 50);
-    expect(http.calls[0].options.timeoutMs).toBe(50);
+    expect(http.calls[0]?.options.timeoutMs).toBe(50);
   });
 });
 

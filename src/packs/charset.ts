@@ -36,7 +36,8 @@ interface MediaType {
 }
 
 function parseContentType(header: string): MediaType {
-  const [type, ...parameters] = header.split(';');
+  // split gives at least one part.
+  const [type = '', ...parameters] = header.split(';');
   let charset: string | undefined;
   for (const parameter of parameters) {
     const cut = parameter.indexOf('=');

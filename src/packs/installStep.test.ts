@@ -180,6 +180,6 @@ describe('runInstallStep', () => {
   it('hands a shortened time-out to the download', async () => {
     const deps = setup();
     await runInstallStep(deps, request({ timeoutMs: 40 }), fakePage().page);
-    expect(deps.http.calls[0].options.timeoutMs).toBe(40);
+    expect(deps.http.calls[0]?.options.timeoutMs).toBe(40);
   });
 });

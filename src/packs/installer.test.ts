@@ -5,6 +5,7 @@ import { AppError, errorText } from '../core/AppError';
 import { isInside } from '../platform/paths';
 import { DOWNLOAD_TIMEOUT_MS, MANIFEST_MISSING_MESSAGE, PackInstaller } from './installer';
 import { nameClash } from './installPlan';
+import { withFlippedBits } from './testing/bytes';
 import { fakeHttp, memoryFiles, type FakeAnswer } from './testing/fakes';
 import { damagedEntry, NOT_A_ZIP } from './zip/zipReader';
 
@@ -192,22 +193,25 @@ describe('a bad download leaves the installed band as it was', () => {
     },
     { level: 0 },
   );
-  const changedLate = good.slice();
-  changedLate[Buffer.from(good).indexOf('zweites') + 30] ^= 0x01;
+  const changedLate = withFlippedBits(good, Buffer.from(good).indexOf('zweites') + 30, 0x01);
   const deflatedLate = zip({
     'manifest.json': text('{}'),
     'pages/000.jpg': text('a'.repeat(500)),
     'texts/001.txt': text('Es war einmal '.repeat(300)),
   });
-  const brokenDeflate = deflatedLate.slice();
-  brokenDeflate[Buffer.from(deflatedLate).indexOf('texts/001.txt') + 'texts/001.txt'.length + 10] ^=
-    0xff;
+  const brokenDeflate = withFlippedBits(
+    deflatedLate,
+    Buffer.from(deflatedLate).indexOf('texts/001.txt') + 'texts/001.txt'.length + 10,
+    0xff,
+  );
   const bzip2 = new Uint8Array(
     readFileSync(new globalThis.URL('./fixtures/bzip2-pack.zip', import.meta.url)),
   );
-  const brokenBzip2 = bzip2.slice();
-  brokenBzip2[Buffer.from(bzip2).indexOf('texts/long.txt') + 'texts/long.txt'.length + 3000] ^=
-    0x10;
+  const brokenBzip2 = withFlippedBits(
+    bzip2,
+    Buffer.from(bzip2).indexOf('texts/long.txt') + 'texts/long.txt'.length + 3000,
+    0x10,
+  );
 
   it.each([
     ['a body that is no ZIP', text('<html>Wartung</html>'), `Exception: ${NOT_A_ZIP}`],
@@ -245,7 +249,7 @@ describe('PackInstaller options', () => {
       timeoutMs: 25,
       onProgress: (received) => progress.push(received),
     });
-    expect(http.calls[0].options.timeoutMs).toBe(25);
+    expect(http.calls[0]?.options.timeoutMs).toBe(25);
     expect(progress.length).toBeGreaterThan(0);
   });
 });

@@ -10,7 +10,9 @@ export function parseIntegerText(text: string): bigint | undefined {
   const match = INTEGER_TEXT.exec(text.trim());
   if (!match) return undefined;
   const [, sign, hex, dec] = match;
-  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(dec);
+  const digits = hex !== undefined ? `0x${hex}` : dec;
+  if (digits === undefined) return undefined;
+  const magnitude = BigInt(digits);
   const value = sign === '-' ? -magnitude : magnitude;
   return value < INT64_MIN || value > INT64_MAX ? undefined : value;
 }

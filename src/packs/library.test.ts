@@ -196,7 +196,7 @@ describe('loadPacks', () => {
     const { load } = await setup({
       catalog: { bands: [{ bandId: 2, pack: zipFile === undefined ? {} : { zipFile } }] },
     });
-    expect((await load())[0].zipUrl).toBe(expected);
+    expect((await load())[0]?.zipUrl).toBe(expected);
   });
 
   it('shows only the bands of the catalog, also when others are installed', async () => {
@@ -240,12 +240,12 @@ describe('loadPacks', () => {
       catalog: { bands: [{ bandId: 2 }] },
       files: installed(2, { packId: 'band2', packTitle: 'alt' }),
     });
-    expect((await load())[0].packTitle).toBe('alt');
+    expect((await load())[0]?.packTitle).toBe('alt');
     await deps.files.writeFile(
       '/documents/packs/band2/manifest.json',
       encode('{"packTitle":"neu"}'),
     );
-    expect((await load())[0].packTitle).toBe('neu');
+    expect((await load())[0]?.packTitle).toBe('neu');
   });
 
   it('reads the band folders of a big catalog once, and the installed ones side by side', async () => {

@@ -51,10 +51,10 @@ function digitsToNumber(digits: string): number | undefined {
 export function bandNumberFromPack(
   pack: Pick<BandPack, 'packId' | 'packTitle'>,
 ): number | undefined {
-  const id = /^band([0-9]+)$/i.exec(pack.packId.trim());
-  if (id) return digitsToNumber(id[1]);
-  const title = /band\s*([0-9]+)/i.exec(pack.packTitle);
-  return title ? digitsToNumber(title[1]) : undefined;
+  const id = /^band([0-9]+)$/i.exec(pack.packId.trim())?.[1];
+  if (id !== undefined) return digitsToNumber(id);
+  const title = /band\s*([0-9]+)/i.exec(pack.packTitle)?.[1];
+  return title !== undefined ? digitsToNumber(title) : undefined;
 }
 
 /** The entry's ZIP address; a relative one is read against the catalog address. */

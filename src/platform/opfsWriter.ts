@@ -111,5 +111,7 @@ export async function startOpfsWriter(): Promise<SyncWriter | undefined> {
   if (!first) return undefined;
   const others = await Promise.all(Array.from({ length: WORKERS - 1 }, startWorker));
   const workers = [first, ...others.filter((worker) => worker !== undefined)];
-  return { write: (path, data) => workers[hashOf(path) % workers.length].write(path, data) };
+  return {
+    write: (path, data) => (workers[hashOf(path) % workers.length] ?? first).write(path, data),
+  };
 }

@@ -63,7 +63,8 @@ async function openFile(held: Held, path: readonly string[]): Promise<AccessHand
   } catch (error) {
     throw new MissingParent(error);
   }
-  const name = path[path.length - 1];
+  const name = path.at(-1);
+  if (name === undefined) throw new TypeError('Der Pfad nennt keine Datei.');
   const file = await asking(held, dir, () => dir.getFileHandle(name, { create: true }));
   const handle: AccessHandle = await asking(held, file, () => file.createSyncAccessHandle());
   await handle.truncate(0);

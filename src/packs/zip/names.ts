@@ -6,7 +6,7 @@ const CP437_HIGH =
 function decodeCp437(bytes: Uint8Array): string {
   let text = '';
   for (const byte of bytes)
-    text += byte < 0x80 ? String.fromCharCode(byte) : CP437_HIGH[byte - 0x80];
+    text += byte < 0x80 ? String.fromCharCode(byte) : CP437_HIGH.charAt(byte - 0x80);
   return text;
 }
 

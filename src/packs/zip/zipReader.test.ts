@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { zipSync, type Zippable } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { AppError } from '../../core/AppError';
+import { withFlippedBits } from '../testing/bytes';
 import { crc32 } from './crc32';
 import { decodeEntryName } from './names';
 import {
@@ -11,13 +12,20 @@ import {
   NOT_A_ZIP,
   readZip,
   unsupportedMethod,
+  type ZipEntry,
 } from './zipReader';
 
 const fixture = (name: string) =>
   new Uint8Array(readFileSync(new URL(`../fixtures/${name}`, import.meta.url)));
 const text = (value: string) => new TextEncoder().encode(value);
 const asText = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-const manifestText = asText(readZip(fixture('bzip2-pack.zip'))[0].read());
+/** The entry at `index`; the test fails where there is none. */
+function entryAt(entries: readonly ZipEntry[], index: number): ZipEntry {
+  const entry = entries[index];
+  assert(entry, `no entry ${index}`);
+  return entry;
+}
+const manifestText = asText(entryAt(readZip(fixture('bzip2-pack.zip')), 0).read());
 
 /** A ZIP whose entries are stored (level 0) unless given a level. */
 function zip(files: Zippable, level: 0 | 6 = 0): Uint8Array {
@@ -73,15 +81,15 @@ describe('readZip', () => {
       ['pages/000.jpg', false, 4],
       ['leer.txt', false, 0],
     ]);
-    expect(asText(entries[0].read())).toBe('{"packId":"band2"}');
-    expect([...entries[2].read()]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
-    expect(entries[3].read()).toHaveLength(0);
+    expect(asText(entryAt(entries, 0).read())).toBe('{"packId":"band2"}');
+    expect([...entryAt(entries, 2).read()]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    expect(entryAt(entries, 3).read()).toHaveLength(0);
     for (const entry of entries) expect(() => entry.check()).not.toThrow();
   });
 
   it('reads a large deflated entry', () => {
     const big = new Uint8Array(3_000_000).map((_, i) => (i * 7) % 251);
-    const [entry] = readZip(zip({ 'big.bin': big }, 6));
+    const entry = entryAt(readZip(zip({ 'big.bin': big }, 6)), 0);
     expect(crc32(entry.read())).toBe(crc32(big));
   });
 
@@ -93,7 +101,7 @@ describe('readZip', () => {
       ['texts/long.txt', false],
     ]);
     expect(JSON.parse(manifestText)).toMatchObject({ packId: 'band2', storyTitle: 'Bzip2-Band' });
-    const long = entries[2].read();
+    const long = entryAt(entries, 2).read();
     expect(long).toHaveLength(1_217_600);
     const decoded = asText(long);
     expect(decoded).toBe(decoded.slice(0, 1500).repeat(800));
@@ -103,7 +111,7 @@ describe('readZip', () => {
     ['a data descriptor', 'streamed.zip'],
     ['ZIP64 records', 'zip64.zip'],
   ])('reads an archive with %s', (_case, name) => {
-    const [entry] = readZip(fixture(name));
+    const entry = entryAt(readZip(fixture(name)), 0);
     expect(entry.name).toBe('manifest.json');
     expect(asText(entry.read())).toBe(manifestText);
   });
@@ -157,21 +165,18 @@ describe('readZip', () => {
     ['a changed stored byte', { 'a.txt': text('hallo welt') }, 0 as const, 'a.txt'],
     ['a changed deflated byte', { 'a.txt': text('hallo welt '.repeat(200)) }, 6 as const, 'a.txt'],
   ])('fails on reading an entry with %s', (_case, files, level, name) => {
-    const bytes = zip(files, level);
-    const copy = bytes.slice();
-    copy[30 + name.length + 3] ^= 0x55;
-    expectDamaged(readZip(copy)[0], name);
+    const copy = withFlippedBits(zip(files, level), 30 + name.length + 3, 0x55);
+    expectDamaged(entryAt(readZip(copy), 0), name);
   });
 
   it('fails on reading a changed byte inside a bzip2 block', () => {
     const bytes = fixture('bzip2-pack.zip');
     const entries = readZip(bytes);
-    const copy = bytes.slice();
-    const local = find(copy, 0x04034b50, 400);
-    copy[local + 30 + 'texts/long.txt'.length + 3000] ^= 0x10;
-    expectDamaged(readZip(copy)[2], 'texts/long.txt');
-    expect(entries[2].read()).toHaveLength(1_217_600);
-    expect(() => entries[2].check()).not.toThrow();
+    const local = find(bytes, 0x04034b50, 400);
+    const copy = withFlippedBits(bytes, local + 30 + 'texts/long.txt'.length + 3000, 0x10);
+    expectDamaged(entryAt(readZip(copy), 2), 'texts/long.txt');
+    expect(entryAt(entries, 2).read()).toHaveLength(1_217_600);
+    expect(() => entryAt(entries, 2).check()).not.toThrow();
   });
 
   it.each([
@@ -179,19 +184,19 @@ describe('readZip', () => {
     ['deflated', 6 as const],
   ])('fails on a %s entry that unpacks beyond its declared size', (_case, level) => {
     const bytes = patchCentral(zip({ 'bombe.bin': new Uint8Array(1_000_000) }, level), 24, 1000, 4);
-    expectDamaged(readZip(bytes)[0], 'bombe.bin');
+    expectDamaged(entryAt(readZip(bytes), 0), 'bombe.bin');
   });
 
   it('fails on a bzip2 entry that unpacks beyond its declared size', () => {
     const bytes = fixture('bzip2-pack.zip').slice();
     const third = find(bytes, CENTRAL, find(bytes, CENTRAL, find(bytes, CENTRAL) + 4) + 4);
     view(bytes).setUint32(third + 24, 5000, true);
-    expectDamaged(readZip(bytes)[2], 'texts/long.txt');
+    expectDamaged(entryAt(readZip(bytes), 2), 'texts/long.txt');
   });
 
   it('fails on a wrong CRC-32 in the directory', () => {
     const bytes = patchCentral(zip({ 'a.txt': text('hallo') }), 16, 12345, 4);
-    expectDamaged(readZip(bytes)[0], 'a.txt');
+    expectDamaged(entryAt(readZip(bytes), 0), 'a.txt');
   });
 });
 

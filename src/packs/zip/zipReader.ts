@@ -208,9 +208,10 @@ function dataStart(reader: Reader, record: CentralRecord): number {
 
 /** Entries that share bytes would let a small file unpack to any size. */
 function checkNoOverlap(spans: readonly { start: number; end: number }[]): void {
-  const sorted = [...spans].sort((a, b) => a.start - b.start);
-  for (let i = 1; i < sorted.length; i++) {
-    if (sorted[i].start < sorted[i - 1].end) throw new AppError(DAMAGED_ZIP);
+  let previousEnd = -Infinity;
+  for (const span of [...spans].sort((a, b) => a.start - b.start)) {
+    if (span.start < previousEnd) throw new AppError(DAMAGED_ZIP);
+    previousEnd = span.end;
   }
 }
 

@@ -54,7 +54,7 @@ describe('ColoringSession drawing', () => {
     session.pointerDown(1, p(0, 0));
     session.setView({ scale: 4, x: 0, y: 0 });
     session.pointerUp(1);
-    expect(session.strokes[0].width).toBe(5);
+    expect(session.strokes[0]?.width).toBe(5);
   });
 
   it('keeps a tap as a stroke of one point that takes an undo step', () => {
@@ -78,7 +78,7 @@ describe('ColoringSession drawing', () => {
     expect(session.currentStroke).toBeUndefined();
     expect(session.activePointer).toBeUndefined();
     session.pointerMove(1, [p(5, 5)]);
-    expect(session.strokes[0].points).toEqual([p(0, 0)]);
+    expect(session.strokes[0]?.points).toEqual([p(0, 0)]);
   });
 
   it.each<[string, (s: ColoringSession) => void]>([
@@ -155,7 +155,7 @@ describe('ColoringSession tools', () => {
     expect(session.strokes).toHaveLength(1);
     expect(session.activePointer).toBe(4);
     session.pointerMove(4, [p(1, 1)]);
-    expect(session.strokes[0].points).toHaveLength(1);
+    expect(session.strokes[0]?.points).toHaveLength(1);
   });
 });
 
@@ -166,7 +166,7 @@ describe('ColoringSession saving', () => {
     session.pointerDown(2, p(8, 8));
     const saved = session.strokesForSave();
     expect(saved).toHaveLength(2);
-    expect(saved[1].points).toEqual([p(8, 8)]);
+    expect(saved[1]?.points).toEqual([p(8, 8)]);
     expect(session.strokes).toHaveLength(1);
     expect(session.currentStroke).toBeDefined();
   });

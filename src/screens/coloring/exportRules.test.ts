@@ -63,7 +63,7 @@ describe('placeImage', () => {
     expect(EXPORT_PAGE_FORMAT.marginLeft).toBeCloseTo(56.69291338582677, 9);
   });
 
-  it.each([
+  it.each<[string, { width: number; height: number }, [number, number, number, number]]>([
     [
       'a wide picture fills the width',
       { width: 2000, height: 1000 },

@@ -26,12 +26,14 @@ export class PanZoomGesture {
     const anchor = this.anchor;
     if (!anchor || !this.positions.has(pointerId)) return undefined;
     this.positions.set(pointerId, position);
-    const ids = [...anchor.positions.keys()];
-    const from = ids.map((id) => anchor.positions.get(id) as Point);
-    const to = ids.map((id) => this.positions.get(id) as Point);
-    if (ids.length === 1)
-      return panFrom(anchor.view, to[0].x - from[0].x, to[0].y - from[0].y, size);
-    return pinchFrom(anchor.view, [from[0], from[1]], [to[0], to[1]], size);
+    // Both maps hold the same fingers: every change of fingers re-anchors.
+    const [one, two] = [...anchor.positions].map(([id, from]) => ({
+      from,
+      to: this.positions.get(id) ?? from,
+    }));
+    if (!one) return undefined;
+    if (!two) return panFrom(anchor.view, one.to.x - one.from.x, one.to.y - one.from.y, size);
+    return pinchFrom(anchor.view, [one.from, two.from], [one.to, two.to], size);
   }
 
   up(pointerId: number, view: ViewTransform): void {

@@ -149,7 +149,7 @@ describe('saving through the worker', () => {
     expect(h.session.strokes).toHaveLength(4);
 
     expect(h.workers).toHaveLength(1);
-    expect(h.workers[0].sentTexts).toEqual([1, 1, 1, 1]);
+    expect(h.workers[0]?.sentTexts).toEqual([1, 1, 1, 1]);
   });
 
   it('deletes, and the next save writes the whole coloring again', async () => {
@@ -182,7 +182,7 @@ describe('saving through the worker', () => {
     paint(h.session, 1);
     await h.save();
     h.saved.close();
-    await vi.waitFor(() => expect(h.workers[0].terminated).toBe(true));
+    await vi.waitFor(() => expect(h.workers[0]?.terminated).toBe(true));
     paint(h.session, 2);
     await h.save();
     expect(h.store.get(KEY)).toBe(h.expected());

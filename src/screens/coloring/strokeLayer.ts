@@ -63,8 +63,7 @@ export class StrokeLayer {
     if (shared < this.drawn.length) this.rewind(shared);
     const { ctx } = this;
     ctx.setTransform(...this.scene);
-    while (this.drawn.length < strokes.length) {
-      const stroke = strokes[this.drawn.length];
+    for (const stroke of strokes.slice(this.drawn.length)) {
       drawStroke(ctx, stroke);
       this.drawn.push(stroke);
       if (takesCheckpoint(this.drawn.length, strokes.length, this.kept)) this.checkpoint();

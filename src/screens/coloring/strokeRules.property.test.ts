@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import {
   parseSavedDocument,
   SavedDocumentWriter,
@@ -43,9 +43,11 @@ describe('stored coloring on arbitrary input', () => {
         const loaded = parseSavedDocument(new SavedDocumentWriter().text(strokes, undefined)) ?? [];
         expect(loaded).toHaveLength(strokes.length);
         loaded.forEach((back, i) => {
-          expect(back.color).toBe(strokes[i].color);
-          expect(Math.abs(back.width - strokes[i].width)).toBeLessThanOrEqual(0.005 + 1e-9);
-          expect(back.points).toHaveLength(strokes[i].points.length);
+          const sent = strokes[i];
+          assert(sent);
+          expect(back.color).toBe(sent.color);
+          expect(Math.abs(back.width - sent.width)).toBeLessThanOrEqual(0.005 + 1e-9);
+          expect(back.points).toHaveLength(sent.points.length);
         });
       }),
     );

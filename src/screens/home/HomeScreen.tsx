@@ -94,8 +94,9 @@ export function HomeScreen({ firstLoad }: { firstLoad?: Promise<readonly BandPac
     );
   } else {
     const layout = startLayout(size.width, size.height);
+    // The index is always one of the list's; the loader answers at least one band or fails.
     const pack = view.packs[view.index];
-    content = (
+    content = pack && (
       <div
         className="pf-home-scroll"
         style={{ padding: `${layout.verticalInset}px ${layout.sideInset}px` }}

@@ -58,7 +58,7 @@ describe('reset', () => {
     fc.assert(
       fc.property(fc.array(fc.double({ min: 0, max: 1, noNaN: true }), { minLength: 11 }), (d) => {
         let i = 0;
-        const state = reset(12, () => d[i++ % d.length]);
+        const state = reset(12, () => d[i++ % d.length] ?? 0);
         return holdsEveryPieceOnce(state);
       }),
     );

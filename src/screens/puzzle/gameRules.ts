@@ -22,7 +22,11 @@ export function shuffled(items: readonly number[], random: RandomSource): number
   const list = [...items];
   for (let i = list.length - 1; i > 0; i--) {
     const j = Math.min(i, Math.floor(random() * (i + 1)));
-    [list[i], list[j]] = [list[j], list[i]];
+    const last = list[i];
+    const picked = list[j];
+    if (last === undefined || picked === undefined) continue;
+    list[i] = picked;
+    list[j] = last;
   }
   return list;
 }
@@ -50,7 +54,8 @@ function isCell(game: PuzzleGame, cell: number | undefined): cell is number {
  */
 export function dropToCell(game: PuzzleGame, cell: number, data: PuzzleDragData): PuzzleGame {
   if (!isCell(game, cell)) return game;
-  const occupant = game.grid[cell];
+  // isCell keeps every index below on the board.
+  const occupant = game.grid[cell] ?? null;
   const grid = [...game.grid];
   if (data.fromCell === undefined) {
     const at = game.pool.indexOf(data.pieceIndex);
@@ -62,7 +67,7 @@ export function dropToCell(game: PuzzleGame, cell: number, data: PuzzleDragData)
     return { grid, pool, moves: game.moves + 1 };
   }
   if (!isCell(game, data.fromCell)) return game;
-  const moving = game.grid[data.fromCell];
+  const moving = game.grid[data.fromCell] ?? null;
   if (moving === null) return game;
   grid[data.fromCell] = occupant;
   grid[cell] = moving;
@@ -72,7 +77,7 @@ export function dropToCell(game: PuzzleGame, cell: number, data: PuzzleDragData)
 /** A board piece dropped on the tray goes to its end; the tray refuses its own pieces. */
 export function dropToPool(game: PuzzleGame, data: PuzzleDragData): PuzzleGame {
   if (!isCell(game, data.fromCell)) return game;
-  const piece = game.grid[data.fromCell];
+  const piece = game.grid[data.fromCell] ?? null;
   if (piece === null) return game;
   const grid = [...game.grid];
   grid[data.fromCell] = null;

@@ -94,13 +94,14 @@ export function ReaderScreen({ pack }: { pack: BandPack }) {
             index={index}
             onPageChange={onPageChange}
             onApi={setApi}
-            renderPage={(pageIndex) => (
-              <ScreenView
-                assetBase={pack.assetBase}
-                item={pack.screens[pageIndex]}
-                loadText={loadText[pageIndex]}
-              />
-            )}
+            renderPage={(pageIndex) => {
+              const screen = pack.screens[pageIndex];
+              const load = loadText[pageIndex];
+              return (
+                screen &&
+                load && <ScreenView assetBase={pack.assetBase} item={screen} loadText={load} />
+              );
+            }}
           />
         ) : (
           <EmptyBand title={bandTitle(pack)} />

@@ -103,7 +103,7 @@ describe('getDisplayTextFor', () => {
     expect(loads).toEqual(['assets/packs/band1/fehlt.txt', 'assets/packs/band1/fehlt.txt']);
     expect(lines).toHaveLength(2);
     const [first] = lines;
-    expect(first.startsWith('Textfile konnte nicht geladen werden: fehlt.txt\n')).toBe(true);
+    expect(first?.startsWith('Textfile konnte nicht geladen werden: fehlt.txt\n')).toBe(true);
     expect(first).toContain('Error: Asset nicht gefunden: assets/packs/band1/fehlt.txt\n');
     expect(first).toContain('pageTextRules.test.ts');
   });
@@ -111,7 +111,7 @@ describe('getDisplayTextFor', () => {
   it('names the text file exactly as the manifest has it', async () => {
     const { texts, lines } = setup({});
     await texts.getDisplayTextFor(item({ textFile: ' t 1.txt ' }));
-    expect(lines[0].split('\n')[0]).toBe('Textfile konnte nicht geladen werden:  t 1.txt ');
+    expect(lines[0]?.split('\n')[0]).toBe('Textfile konnte nicht geladen werden:  t 1.txt ');
   });
 
   it.each([

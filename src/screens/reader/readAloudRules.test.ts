@@ -172,7 +172,7 @@ describe('setupTts', () => {
     await setupTts(tts, (line) => lines.push(line));
     expect(calls).toEqual(done);
     expect(lines).toHaveLength(1);
-    expect(lines[0].startsWith(`TTS init failed: Error: ${failAt} kaputt\n`)).toBe(true);
+    expect(lines[0]?.startsWith(`TTS init failed: Error: ${failAt} kaputt\n`)).toBe(true);
     expect(lines[0]).toContain('readAloudRules.test.ts');
   });
 });

@@ -44,7 +44,10 @@ export function useReaderSpeech(pack: BandPack, indexRef: RefObject<number>): Re
     return speakCurrent({
       count: pack.screens.length,
       currentIndex: () => indexRef.current,
-      ttsTextFor: (index) => texts.getTtsTextFor(pack.screens[index]),
+      ttsTextFor: (index) => {
+        const screen = pack.screens[index];
+        return screen ? texts.getTtsTextFor(screen) : Promise.resolve(undefined);
+      },
       isShown: () => page.isShown(),
       showNotice: (text) => notices.showNotice(text),
       tts,
