@@ -5,12 +5,14 @@ import { MIN_DETAIL } from './land';
 export function mushroom(ink: Ink, x: number, y: number, s: number, cap = '#f0584f'): string {
   const stem = `M ${x - s * 0.22} ${y} Q ${x - s * 0.26} ${y - s * 0.4} ${x - s * 0.18} ${y - s * 0.62} L ${x + s * 0.18} ${y - s * 0.62} Q ${x + s * 0.26} ${y - s * 0.4} ${x + s * 0.22} ${y} Q ${x} ${y + s * 0.06} ${x - s * 0.22} ${y} Z`;
   const capPath = `M ${x - s * 0.7} ${y - s * 0.55} C ${x - s * 0.75} ${y - s * 1.25} ${x + s * 0.75} ${y - s * 1.25} ${x + s * 0.7} ${y - s * 0.55} Q ${x} ${y - s * 0.42} ${x - s * 0.7} ${y - s * 0.55} Z`;
-  const dots = [
-    [-0.38, -0.72, 0.1],
-    [0.05, -0.95, 0.12],
-    [0.42, -0.7, 0.09],
-    [-0.1, -0.66, 0.07],
-  ]
+  const dots = (
+    [
+      [-0.38, -0.72, 0.1],
+      [0.05, -0.95, 0.12],
+      [0.42, -0.7, 0.09],
+      [-0.1, -0.66, 0.07],
+    ] satisfies [number, number, number][]
+  )
     .map(([dx, dy, r]) => {
       const spot = outlined(
         ink,

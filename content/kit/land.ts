@@ -13,6 +13,7 @@ export function hill(
   height = 1200,
 ): string {
   const [first, ...rest] = points;
+  if (!first) return '';
   let d = `M -20 ${height + 20} L -20 ${first[1]} L ${first[0]} ${first[1]}`;
   let previous = first;
   for (const point of rest) {
@@ -38,13 +39,15 @@ export function tree(
   const apples =
     fruit === undefined
       ? ''
-      : [
-          [-0.3, -1.1],
-          [0.25, -1.3],
-          [0.3, -0.95],
-          [-0.05, -1.45],
-          [-0.35, -1.38],
-        ]
+      : (
+          [
+            [-0.3, -1.1],
+            [0.25, -1.3],
+            [0.3, -0.95],
+            [-0.05, -1.45],
+            [-0.35, -1.38],
+          ] satisfies [number, number][]
+        )
           .map(([dx, dy]) => {
             const apple = outlined(
               ink,

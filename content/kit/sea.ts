@@ -284,11 +284,11 @@ export function starfish(ink: Ink, x: number, y: number, r: number, turn = 0): s
   const points = Array.from({ length: 10 }, (_, i) =>
     polar(x, y, i % 2 === 0 ? r : r * 0.45, -90 + turn + i * 36),
   );
-  let d = `M ${pt(points[0])}`;
-  for (let i = 1; i <= 10; i++) {
-    const p = points[i % 10];
-    const prev = points[i - 1];
-    d += ` Q ${pt([(p[0] + prev[0]) / 2 + (i % 2 === 0 ? 0 : 0), (p[1] + prev[1]) / 2])} ${pt(p)}`;
+  let d = '';
+  let prev: readonly [number, number] | undefined;
+  for (const p of [...points, ...points.slice(0, 1)]) {
+    d += prev ? ` Q ${pt([(p[0] + prev[0]) / 2, (p[1] + prev[1]) / 2])} ${pt(p)}` : `M ${pt(p)}`;
+    prev = p;
   }
   return (
     outlined(ink, 'path', { d: `${d} Z` }, '#ff9f5a') +

@@ -1,3 +1,4 @@
+import { itemAt } from '../../src/core/itemAt';
 import { arc, cheeks } from './face';
 import { dot, el, group, merged, outlined, polar, pt, stroke, type Ink, type Shape } from './ink';
 
@@ -76,13 +77,13 @@ export function cloudPath(
   w: number,
   variant = 0,
 ): { d: string; top: number } {
-  const puffs = PUFFS[variant % PUFFS.length];
+  const puffs = itemAt(PUFFS, variant % PUFFS.length);
   const circles: Circle[] = puffs.map(([px, pr], i) => {
     const middle = 1 - Math.abs(i / (puffs.length - 1) - 0.5) * 2;
     return { cx: x + px * w, cy: y - pr * w * 0.55 - middle * w * 0.05, r: pr * w };
   });
-  const first = circles[0];
-  const last = circles[circles.length - 1];
+  const first = itemAt(circles, 0);
+  const last = itemAt(circles, circles.length - 1);
   const foot = (c: Circle, side: number): [number, number] => [
     c.cx + side * Math.sqrt(Math.max(0, c.r * c.r - (y - c.cy) ** 2)),
     y,
@@ -90,10 +91,12 @@ export function cloudPath(
   const start = foot(first, -1);
   let d = `M ${pt(start)}`;
   let from = start;
-  for (let i = 0; i < circles.length - 1; i++) {
-    const crossing = upperCrossing(circles[i], circles[i + 1]);
-    d += arcTo(circles[i], from, crossing);
+  let previous = first;
+  for (const next of circles.slice(1)) {
+    const crossing = upperCrossing(previous, next);
+    d += arcTo(previous, from, crossing);
     from = crossing;
+    previous = next;
   }
   const end = foot(last, 1);
   d += arcTo(last, from, end);
@@ -383,9 +386,9 @@ export function hotAirBalloon(
     ink,
     ks.slice(0, -1).map((k, i): Shape => {
       const a = meridian(k);
-      const b = meridian(ks[i + 1]);
+      const b = meridian(itemAt(ks, i + 1));
       const d = `M ${a.foot} C ${a.c1} ${a.c2} ${x} ${top} C ${b.c2} ${b.c1} ${b.foot} Z`;
-      return { tag: 'path', attributes: { d }, color: colors[i % colors.length] };
+      return { tag: 'path', attributes: { d }, color: itemAt(colors, i % colors.length) };
     }),
   );
   const shine = ink.colorOnly(

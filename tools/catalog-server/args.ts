@@ -1,3 +1,5 @@
+import { itemAt } from '../../src/core/itemAt';
+
 export interface ServerArgs {
   readonly port: number;
   readonly root: string;
@@ -18,26 +20,20 @@ export function parseServerArgs(argv: readonly string[]): ServerArgs | string {
   let root = 'build/served';
   const tls: { tlsCert?: string; tlsKey?: string } = {};
   for (let i = 0; i < argv.length; i++) {
-    const flag = argv[i];
-    const value = argv[i + 1];
+    const flag = itemAt(argv, i);
     if (flag === '--help' || flag === '-h') return USAGE;
-    const takesValue = ['--port', '--root', '--tls-cert', '--tls-key'].includes(flag);
-    if (takesValue && value === undefined) {
-      return `${flag} needs a value\n${USAGE}`;
+    if (!['--port', '--root', '--tls-cert', '--tls-key'].includes(flag)) {
+      return `unknown argument "${flag}"\n${USAGE}`;
     }
+    const value = argv[++i];
+    if (value === undefined) return `${flag} needs a value\n${USAGE}`;
     if (flag === '--port') {
       port = Number(value);
       if (!Number.isInteger(port) || port < 1 || port > 65535) {
         return `--port must be a number from 1 to 65535, not "${value}"`;
       }
-      i++;
-    } else if (flag === '--root') {
-      root = value;
-      i++;
-    } else if (flag === '--tls-cert' || flag === '--tls-key') {
-      tls[flag === '--tls-cert' ? 'tlsCert' : 'tlsKey'] = value;
-      i++;
-    } else return `unknown argument "${flag}"\n${USAGE}`;
+    } else if (flag === '--root') root = value;
+    else tls[flag === '--tls-cert' ? 'tlsCert' : 'tlsKey'] = value;
   }
   if ((tls.tlsCert === undefined) !== (tls.tlsKey === undefined)) {
     return `--tls-cert and --tls-key go together\n${USAGE}`;

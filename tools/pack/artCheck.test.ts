@@ -79,12 +79,12 @@ describe('puzzle picture check', () => {
   it('fails a picture with two plain pieces and names them', async () => {
     const rows = puzzleRows(await raster(svg(dots(10)), 3));
     expect(failed(rows)).toEqual(['near-empty pieces at 3 × 4']);
-    expect(rows[0].value).toBe('2 (piece 11, 12)');
+    expect(rows[0]?.value).toBe('2 (piece 11, 12)');
   });
 
   it('takes a soft sky gradient as empty', async () => {
     const sky = `<defs><linearGradient id="s" x2="0" y2="1"><stop offset="0" stop-color="#7cc4f2"/><stop offset="1" stop-color="#fff6dc"/></linearGradient></defs><rect width="${W}" height="${H}" fill="url(#s)"/>`;
     const rows = puzzleRows(await raster(svg(sky), 3));
-    expect(rows[0].value).toMatch(/^12 /);
+    expect(rows[0]?.value).toMatch(/^12 /);
   });
 });

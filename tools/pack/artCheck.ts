@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { itemAt } from '../../src/core/itemAt';
 import type { BandPack } from '../../src/packs/manifest';
 import { measureLineArt, measurePuzzle, type Raster } from './pictureMeasure';
 
@@ -65,8 +66,11 @@ export function coloringRows(raster: Raster): CheckRow[] {
   const minLine = (r.minLine * raster.width) / ART_WIDTH;
   const across = m.areaDiameters.map((d) => d * css);
   const fingerPixels = Math.PI * (r.fingerArea / css / 2) ** 2;
-  const finger = across.filter((d, i) => d >= r.tinyArea && m.areaSizes[i] >= fingerPixels).length;
+  const finger = across.filter(
+    (d, i) => d >= r.tinyArea && itemAt(m.areaSizes, i) >= fingerPixels,
+  ).length;
   const tiny = across.filter((d) => d >= r.speck && d < r.tinyArea).sort((a, b) => a - b);
+  const [smallest] = tiny;
   return [
     {
       measure: 'thinnest lines',
@@ -82,7 +86,8 @@ export function coloringRows(raster: Raster): CheckRow[] {
     },
     {
       measure: 'tiny areas',
-      value: tiny.length === 0 ? '0' : `${tiny.length} (smallest ${fixed(tiny[0])} CSS px across)`,
+      value:
+        smallest === undefined ? '0' : `${tiny.length} (smallest ${fixed(smallest)} CSS px across)`,
       rule: `none under ${r.tinyArea} CSS px`,
       ok: tiny.length === 0,
     },

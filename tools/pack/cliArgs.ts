@@ -1,3 +1,4 @@
+import { itemAt } from '../../src/core/itemAt';
 import type { CatalogBandOptions } from './catalog';
 
 export type PackCommand =
@@ -74,7 +75,7 @@ function isKeyOf<T extends object>(object: T, key: string): key is Extract<keyof
 function parseBands(args: readonly string[]): CatalogBandOptions[] | string {
   const bands: Mutable<CatalogBandOptions>[] = [];
   for (let i = 0; i < args.length; i++) {
-    const arg = args[i];
+    const arg = itemAt(args, i);
     if (!arg.startsWith('--')) {
       bands.push({ dir: arg });
       continue;
@@ -113,8 +114,9 @@ export function parsePackArgs(argv: readonly string[]): Parsed {
   if (command === undefined || command === 'help' || command === '--help' || command === '-h')
     return { command: 'help' };
   if (command === 'check') {
-    return rest.length === 1 && !rest[0].startsWith('--')
-      ? { command, dir: rest[0] }
+    const [dir, ...more] = rest;
+    return dir !== undefined && more.length === 0 && !dir.startsWith('--')
+      ? { command, dir }
       : { error: 'check needs exactly one folder: check DIR' };
   }
   const artWarnings = rest.includes(ART_WARNINGS);
@@ -123,13 +125,15 @@ export function parsePackArgs(argv: readonly string[]): Parsed {
   if ((command === 'validate' || command === 'build') && unknown !== undefined)
     return { error: `unknown option ${unknown}` };
   if (command === 'validate') {
-    return args.length === 1
-      ? { command, dir: args[0], artWarnings }
+    const [dir, ...more] = args;
+    return dir !== undefined && more.length === 0
+      ? { command, dir, artWarnings }
       : { error: 'validate needs exactly one folder: validate DIR' };
   }
   if (command === 'build') {
-    return args.length === 2
-      ? { command, dir: args[0], out: args[1], artWarnings }
+    const [dir, out, ...more] = args;
+    return dir !== undefined && out !== undefined && more.length === 0
+      ? { command, dir, out, artWarnings }
       : { error: 'build needs a folder and a ZIP file: build DIR OUT.zip' };
   }
   if (command === 'catalog') {

@@ -1,11 +1,13 @@
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { itemAt } from '../../src/core/itemAt';
 import { makePack } from './testPack';
 import { validatePack } from './validate';
 
 type Screens = Record<string, unknown>[];
 const screens = (m: Record<string, unknown>) => m.screens as Screens;
+const screen = (m: Record<string, unknown>, index: number) => itemAt(screens(m), index);
 
 describe('validatePack', () => {
   it('passes a complete pack with a one-line summary', async () => {
@@ -43,28 +45,28 @@ describe('validatePack', () => {
   it.each<[string, (m: Record<string, unknown>) => void, string]>([
     [
       'a missing picture',
-      (m) => (screens(m)[1].image = 'pages/009.jpg'),
+      (m) => (screen(m, 1).image = 'pages/009.jpg'),
       'screens[1] ("p1") image: file "pages/009.jpg" is missing',
     ],
     ['a missing cover', (m) => (m.cover = 'cover.jpg'), 'cover: file "cover.jpg" is missing'],
     [
       'a path leaving the pack',
-      (m) => (screens(m)[1].textFile = '../secret.txt'),
+      (m) => (screen(m, 1).textFile = '../secret.txt'),
       'screens[1] ("p1") textFile: "../secret.txt" leaves the pack folder',
     ],
     [
       'an absolute path',
-      (m) => (screens(m)[1].coloring = '/coloring/001.png'),
+      (m) => (screen(m, 1).coloring = '/coloring/001.png'),
       'screens[1] ("p1") coloring: "/coloring/001.png" is absolute',
     ],
     [
       'an image page without picture',
-      (m) => delete screens(m)[1].image,
+      (m) => delete screen(m, 1).image,
       'screens[1] ("p1"): an image page without "image"',
     ],
     [
       'a text page without text',
-      (m) => (screens(m)[2].readAloud = { ttsText: '  ' }),
+      (m) => (screen(m, 2).readAloud = { ttsText: '  ' }),
       'screens[2] ("p2"): a text page with neither "textFile" nor "readAloud.ttsText"',
     ],
     [
@@ -101,8 +103,8 @@ describe('validatePack', () => {
 
   it('lists every problem, one per line', async () => {
     const dir = await makePack((m) => {
-      screens(m)[0].image = 'a.jpg';
-      screens(m)[1].coloring = 'b.png';
+      screen(m, 0).image = 'a.jpg';
+      screen(m, 1).coloring = 'b.png';
     });
     expect((await validatePack(dir)).problems).toHaveLength(2);
   });

@@ -2,6 +2,7 @@ import { readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { itemAt } from '../../src/core/itemAt';
 import { PackError } from './packError';
 import { makePack, zipEntries } from './testPack';
 import { buildPackZip } from './zipPack';
@@ -40,7 +41,7 @@ describe('buildPackZip', () => {
 
   it('refuses an invalid pack and leaves the output untouched', async () => {
     const dir = await makePack(
-      (m) => ((m.screens as Record<string, unknown>[])[1].image = 'pages/404.jpg'),
+      (m) => (itemAt(m.screens as Record<string, unknown>[], 1).image = 'pages/404.jpg'),
     );
     const out = join(dir, 'band2.zip');
     await writeFile(out, 'old');

@@ -7,11 +7,13 @@ import { fibiOnWolli } from '../../kit/wolli';
 /** The hug: Fibi leans over and holds the grey cloud tight, and its tears stop. */
 export default function regenwolke(ink: Ink): string {
   // The last drops, falling away below; too small for the line art.
-  const drops = [
-    [1000, 930],
-    [1180, 990],
-    [1340, 940],
-  ]
+  const drops = (
+    [
+      [1000, 930],
+      [1180, 990],
+      [1340, 940],
+    ] satisfies [number, number][]
+  )
     .map(([x, y]) => ink.colorOnly(raindrop(ink, x, y, 30)))
     .join('');
   return scene(ink, 'skyDay', [

@@ -9,22 +9,26 @@ import { appleTree } from './parts';
 
 /** Home again at night: Wolli settles on the roof, Fibi waves good night to the rocking moon. */
 export default function nacht(ink: Ink): string {
-  const stars = [
-    [150, 160, 92, 0],
-    [620, 130, 86, 12],
-    [840, 330, 50, -10],
-    [1490, 570, 56, 8],
-  ]
+  const stars = (
+    [
+      [150, 160, 92, 0],
+      [620, 130, 86, 12],
+      [840, 330, 50, -10],
+      [1490, 570, 56, 8],
+    ] satisfies [number, number, number, number][]
+  )
     .map(([x, y, r, t]) => star(ink, x, y, r, t))
     .join('');
-  const twinkles = [
-    [330, 330],
-    [700, 480],
-    [980, 140],
-    [1450, 90],
-    [1100, 520],
-    [260, 560],
-  ]
+  const twinkles = (
+    [
+      [330, 330],
+      [700, 480],
+      [980, 140],
+      [1450, 90],
+      [1100, 520],
+      [260, 560],
+    ] satisfies [number, number][]
+  )
     .map(([x, y]) => twinkle(ink, x, y, 16, '#fff6cf'))
     .join('');
   return scene(ink, 'skyNight', [

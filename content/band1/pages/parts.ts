@@ -18,13 +18,15 @@ function leaf(ink: Ink, x: number, y: number, s: number, angle: number): string 
 export function appleTree(ink: Ink, x: number, y: number, size: number, caught = ''): string {
   const trunk = `M ${x - size * 0.1} ${y} Q ${x - size * 0.06} ${y - size * 0.4} ${x - size * 0.05} ${y - size * 0.75} L ${x + size * 0.05} ${y - size * 0.75} Q ${x + size * 0.06} ${y - size * 0.4} ${x + size * 0.1} ${y} Z`;
   const crown = fluffPath(x, y - size * 1.05, size * 0.62, size * 0.45, 12, 0.18, -90, 0.4);
-  const apples = [
-    [-0.42, -1.0],
-    [-0.2, -1.32],
-    [0.42, -1.2],
-    [0.3, -0.84],
-    [-0.32, -0.78],
-  ]
+  const apples = (
+    [
+      [-0.42, -1.0],
+      [-0.2, -1.32],
+      [0.42, -1.2],
+      [0.3, -0.84],
+      [-0.32, -0.78],
+    ] satisfies [number, number][]
+  )
     .map(([dx, dy]) =>
       outlined(
         ink,

@@ -8,12 +8,14 @@ import { raindrop } from '../../kit/sky';
 
 /** Dew drips from the leaves: the giant toadstool is Fibi's umbrella, a small one the snail's. */
 export default function pilze(ink: Ink): string {
-  const drops = [
-    [920, 280, 72],
-    [1160, 600, 44],
-    [640, 330, 74],
-    [300, 600, 44],
-  ]
+  const drops = (
+    [
+      [920, 280, 72],
+      [1160, 600, 44],
+      [640, 330, 74],
+      [300, 600, 44],
+    ] satisfies [number, number, number][]
+  )
     .map(([x, y, s]) => raindrop(ink, x, y, s))
     .join('');
   return scene(ink, 'skyForest', [

@@ -13,12 +13,14 @@ export default function heimweg(ink: Ink): string {
   const left = 'M 560 1220 C 560 1080 420 980 250 930 L 330 905 C 500 950 680 1040 760 1220 Z';
   const right =
     'M 620 1220 C 700 1060 900 960 1080 880 C 1150 850 1200 800 1220 760 L 1290 770 C 1270 830 1210 890 1130 930 C 960 1010 860 1100 880 1220 Z';
-  const lights = [
-    [930, 930, 84],
-    [1080, 800, 44],
-    [1190, 680, 84],
-    [1340, 640, 44],
-  ]
+  const lights = (
+    [
+      [930, 930, 84],
+      [1080, 800, 44],
+      [1190, 680, 84],
+      [1340, 640, 44],
+    ] satisfies [number, number, number][]
+  )
     .map(([x, y, s]) => firefly(ink, x, y, s))
     .join('');
   return scene(ink, 'skyNight', [

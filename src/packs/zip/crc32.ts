@@ -21,26 +21,29 @@ const TABLE = (() => {
  * to go on from there: `crc32(b, crc32(a))` is the CRC of a followed by b.
  */
 export function crc32(data: Uint8Array, previous = 0): number {
-  // Every table index is a byte plus its table's start, so `?? 0` never applies; the bytes are
-  // read through a DataView, which checks its bounds itself.
+  // The loops keep every index inside `data`, and every table index is a byte plus its table's
+  // start: `?? 0` never applies.
   const t = TABLE;
-  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   let crc = previous ^ 0xffffffff;
   let i = 0;
   const fast = data.length - (data.length % 8);
   for (; i < fast; i += 8) {
-    const low = crc ^ view.getUint32(i, true);
-    const high = view.getUint32(i + 4, true);
+    const low =
+      crc ^
+      ((data[i] ?? 0) |
+        ((data[i + 1] ?? 0) << 8) |
+        ((data[i + 2] ?? 0) << 16) |
+        ((data[i + 3] ?? 0) << 24));
     crc =
       (t[1792 + (low & 0xff)] ?? 0) ^
       (t[1536 + ((low >>> 8) & 0xff)] ?? 0) ^
       (t[1280 + ((low >>> 16) & 0xff)] ?? 0) ^
       (t[1024 + (low >>> 24)] ?? 0) ^
-      (t[768 + (high & 0xff)] ?? 0) ^
-      (t[512 + ((high >>> 8) & 0xff)] ?? 0) ^
-      (t[256 + ((high >>> 16) & 0xff)] ?? 0) ^
-      (t[high >>> 24] ?? 0);
+      (t[768 + (data[i + 4] ?? 0)] ?? 0) ^
+      (t[512 + (data[i + 5] ?? 0)] ?? 0) ^
+      (t[256 + (data[i + 6] ?? 0)] ?? 0) ^
+      (t[data[i + 7] ?? 0] ?? 0);
   }
-  for (; i < data.length; i++) crc = (t[(crc ^ view.getUint8(i)) & 0xff] ?? 0) ^ (crc >>> 8);
+  for (; i < data.length; i++) crc = (t[(crc ^ (data[i] ?? 0)) & 0xff] ?? 0) ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
