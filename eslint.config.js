@@ -57,8 +57,8 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
-  // Type-aware checks: the app with the types of tsconfig.json, tests and tools with those of
-  // tsconfig.tooling.json.
+  // Type-aware checks: the app, its tools and content with the types of tsconfig.json, browser
+  // tests and scripts with those of tsconfig.tooling.json.
   {
     languageOptions: {
       parserOptions: {

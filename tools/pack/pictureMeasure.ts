@@ -16,6 +16,7 @@ const INK_BELOW = 128;
 export function squaredDistances(width: number, height: number, isSeed: Uint8Array): Float64Array {
   const far = (width + height) ** 2;
   const grid = new Float64Array(width * height);
+  // Every index below stays inside its array, so `?? 0` never applies.
   for (let i = 0; i < grid.length; i++) grid[i] = isSeed[i] === 1 ? 0 : far;
   const size = Math.max(width, height);
   const f = new Float64Array(size);
@@ -24,15 +25,20 @@ export function squaredDistances(width: number, height: number, isSeed: Uint8Arr
   const z = new Float64Array(size + 1);
   const pass = (n: number, get: (i: number) => number, set: (i: number, d: number) => void) => {
     for (let i = 0; i < n; i++) f[i] = get(i);
+    const fAt = (i: number) => f[i] ?? 0;
+    const vAt = (i: number) => v[i] ?? 0;
+    const zAt = (i: number) => z[i] ?? 0;
+    /** Where the parabolas over q and p meet. */
+    const meet = (q: number, p: number) => (fAt(q) + q * q - (fAt(p) + p * p)) / (2 * q - 2 * p);
     let k = 0;
     v[0] = 0;
     z[0] = -Infinity;
     z[1] = Infinity;
     for (let q = 1; q < n; q++) {
-      let s = (f[q] + q * q - (f[v[k]] + v[k] * v[k])) / (2 * q - 2 * v[k]);
-      while (s <= z[k]) {
+      let s = meet(q, vAt(k));
+      while (s <= zAt(k)) {
         k--;
-        s = (f[q] + q * q - (f[v[k]] + v[k] * v[k])) / (2 * q - 2 * v[k]);
+        s = meet(q, vAt(k));
       }
       k++;
       v[k] = q;
@@ -41,21 +47,21 @@ export function squaredDistances(width: number, height: number, isSeed: Uint8Arr
     }
     k = 0;
     for (let q = 0; q < n; q++) {
-      while (z[k + 1] < q) k++;
-      out[q] = (q - v[k]) ** 2 + f[v[k]];
+      while (zAt(k + 1) < q) k++;
+      out[q] = (q - vAt(k)) ** 2 + fAt(vAt(k));
     }
-    for (let i = 0; i < n; i++) set(i, out[i]);
+    for (let i = 0; i < n; i++) set(i, out[i] ?? 0);
   };
   for (let x = 0; x < width; x++)
     pass(
       height,
-      (y) => grid[y * width + x],
+      (y) => grid[y * width + x] ?? 0,
       (y, d) => (grid[y * width + x] = d),
     );
   for (let y = 0; y < height; y++)
     pass(
       width,
-      (x) => grid[y * width + x],
+      (x) => grid[y * width + x] ?? 0,
       (x, d) => (grid[y * width + x] = d),
     );
   return grid;
@@ -79,7 +85,7 @@ export function labelRegions(width: number, height: number, inside: Uint8Array):
     stack[top++] = start;
     labels[start] = next;
     while (top > 0) {
-      const p = stack[--top];
+      const p = stack[--top] ?? 0;
       const x = p % width;
       const neighbours = [
         x > 0 ? p - 1 : -1,
@@ -111,16 +117,16 @@ export interface LineArtMeasure {
   readonly leaks: number;
 }
 
-function grey(raster: Raster, i: number): number {
-  if (raster.channels === 1) return raster.data[i];
+function grey({ channels, data }: Raster, i: number): number {
+  if (channels === 1) return data[i] ?? 0;
   const o = i * 3;
-  return (raster.data[o] + raster.data[o + 1] + raster.data[o + 2]) / 3;
+  return ((data[o] ?? 0) + (data[o + 1] ?? 0) + (data[o + 2] ?? 0)) / 3;
 }
 
 function percentile(values: readonly number[], share: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
 }
 
 /**
@@ -138,27 +144,30 @@ export function measureLineArt(raster: Raster, fingerSize: number, gap: number):
     ink[i] = dark ? 1 : 0;
     paper[i] = dark ? 0 : 1;
   }
+  // Every index below stays inside its array, so `?? 0` never applies.
   const toInk = squaredDistances(width, height, ink);
+  const inkAt = (i: number) => toInk[i] ?? 0;
   for (let i = 0; i < n; i++) {
     const x = i % width;
     const y = (i - x) / width;
     const edge = Math.min(x + 1, y + 1, width - x, height - y);
-    toInk[i] = Math.min(toInk[i], edge * edge);
+    toInk[i] = Math.min(inkAt(i), edge * edge);
   }
   const toPaper = squaredDistances(width, height, paper);
+  const paperAt = (i: number) => toPaper[i] ?? 0;
 
   const ridge: number[] = [];
   for (let y = 1; y < height - 1; y++) {
     for (let x = 1; x < width - 1; x++) {
       const i = y * width + x;
-      const d = toPaper[i];
+      const d = paperAt(i);
       if (d === 0) continue;
       // The middle of a line: no neighbour lies deeper inside it.
       if (
-        d >= toPaper[i - 1] &&
-        d >= toPaper[i + 1] &&
-        d >= toPaper[i - width] &&
-        d >= toPaper[i + width]
+        d >= paperAt(i - 1) &&
+        d >= paperAt(i + 1) &&
+        d >= paperAt(i - width) &&
+        d >= paperAt(i + width)
       )
         ridge.push(2 * Math.sqrt(d));
     }
@@ -168,10 +177,10 @@ export function measureLineArt(raster: Raster, fingerSize: number, gap: number):
   const largest = new Float64Array(areaCount + 1);
   const sizes = new Int32Array(areaCount + 1);
   for (let i = 0; i < n; i++) {
-    const a = areas[i];
+    const a = areas[i] ?? 0;
     if (a === 0) continue;
-    largest[a] = Math.max(largest[a], toInk[i]);
-    sizes[a]++;
+    largest[a] = Math.max(largest[a] ?? 0, inkAt(i));
+    sizes[a] = (sizes[a] ?? 0) + 1;
   }
   const areaDiameters = Array.from(largest.subarray(1), (d) => 2 * Math.sqrt(d));
 
@@ -179,19 +188,22 @@ export function measureLineArt(raster: Raster, fingerSize: number, gap: number):
   // apart into two finger-sized parts was joined only through such an opening.
   const halfGap = (gap / 2) ** 2;
   const core = new Uint8Array(n);
-  for (let i = 0; i < n; i++) core[i] = toInk[i] > halfGap ? 1 : 0;
+  for (let i = 0; i < n; i++) core[i] = inkAt(i) > halfGap ? 1 : 0;
   const { labels: parts, count: partCount } = labelRegions(width, height, core);
   const partLargest = new Float64Array(partCount + 1);
   const partArea = new Int32Array(partCount + 1);
   for (let i = 0; i < n; i++) {
-    const p = parts[i];
+    const p = parts[i] ?? 0;
     if (p === 0) continue;
-    partLargest[p] = Math.max(partLargest[p], toInk[i]);
-    partArea[p] = areas[i];
+    partLargest[p] = Math.max(partLargest[p] ?? 0, inkAt(i));
+    partArea[p] = areas[i] ?? 0;
   }
   const bigParts = new Int32Array(areaCount + 1);
-  for (let p = 1; p <= partCount; p++)
-    if (2 * Math.sqrt(partLargest[p]) >= fingerSize) bigParts[partArea[p]]++;
+  for (let p = 1; p <= partCount; p++) {
+    const area = partArea[p] ?? 0;
+    if (2 * Math.sqrt(partLargest[p] ?? 0) >= fingerSize)
+      bigParts[area] = (bigParts[area] ?? 0) + 1;
+  }
   const leaks = bigParts.reduce((sum, count) => sum + Math.max(0, count - 1), 0);
 
   return {
@@ -213,8 +225,10 @@ const SAME_COLOUR = 40;
 /** How much each piece of a `rows` × `cols` puzzle of the picture shows besides its ground. */
 export function measurePuzzle(raster: Raster, rows: number, cols: number): PuzzleMeasure {
   const { width, height, data, channels } = raster;
+  // The pieces lie inside the picture, so `?? 0` never applies.
+  const at = (i: number) => data[i] ?? 0;
   const rgb = (i: number): [number, number, number] =>
-    channels === 1 ? [data[i], data[i], data[i]] : [data[i * 3], data[i * 3 + 1], data[i * 3 + 2]];
+    channels === 1 ? [at(i), at(i), at(i)] : [at(i * 3), at(i * 3 + 1), at(i * 3 + 2)];
   const busy: number[] = [];
   for (let row = 0; row < rows; row++) {
     for (let col = 0; col < cols; col++) {
@@ -237,7 +251,9 @@ export function measurePuzzle(raster: Raster, rows: number, cols: number): Puzzl
       }
       let top = { count: 0, sum: [0, 0, 0] as [number, number, number] };
       for (const bucket of buckets.values()) if (bucket.count > top.count) top = bucket;
-      const ground = top.sum.map((s) => s / Math.max(1, top.count));
+      const [red, green, blue] = top.sum;
+      const count = Math.max(1, top.count);
+      const ground: readonly [number, number, number] = [red / count, green / count, blue / count];
       let differing = 0;
       for (let y = y0; y < y1; y++) {
         for (let x = x0; x < x1; x++) {

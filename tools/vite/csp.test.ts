@@ -3,8 +3,9 @@ import { contentSecurityPolicy } from './csp';
 
 const directives = (policy: string) =>
   Object.fromEntries(
-    policy.split('; ').map((part) => {
-      const [name, ...values] = part.split(' ');
+    policy.split('; ').map((part): [string, string[]] => {
+      // split gives at least one part.
+      const [name = '', ...values] = part.split(' ');
       return [name, values];
     }),
   );
