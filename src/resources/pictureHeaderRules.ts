@@ -3,7 +3,7 @@ export function pngPixelSize(bytes: Uint8Array): { width: number; height: number
   const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (bytes.length < 24 || signature.some((byte, i) => bytes[i] !== byte)) return undefined;
   // The first chunk is IHDR: width and height as big-endian 32-bit numbers.
-  const ihdr = String.fromCharCode(bytes[12], bytes[13], bytes[14], bytes[15]);
+  const ihdr = String.fromCharCode(...bytes.subarray(12, 16));
   if (ihdr !== 'IHDR') return undefined;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const width = view.getUint32(16);

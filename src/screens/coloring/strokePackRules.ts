@@ -1,3 +1,4 @@
+import { itemAt } from '../../core/itemAt';
 import type { Point, Stroke } from './strokeRules';
 
 /**
@@ -37,11 +38,14 @@ export function packStrokes(strokes: readonly Stroke[]): PackedStrokes {
 export function unpackStrokes({ coords, ends, colors, widths }: PackedStrokes): Stroke[] {
   const strokes: Stroke[] = [];
   let at = 0;
-  for (let i = 0; i < ends.length; i += 1) {
+  // isPackedStrokes keeps every index in range; broken strokes throw rather than gain points.
+  ends.forEach((end, i) => {
     const points: Point[] = [];
-    for (; at < ends[i]; at += 1) points.push({ x: coords[at * 2], y: coords[at * 2 + 1] });
-    strokes.push({ points, color: colors[i], width: widths[i] });
-  }
+    for (; at < end; at += 1) {
+      points.push({ x: itemAt(coords, at * 2), y: itemAt(coords, at * 2 + 1) });
+    }
+    strokes.push({ points, color: itemAt(colors, i), width: itemAt(widths, i) });
+  });
   return strokes;
 }
 
