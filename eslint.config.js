@@ -114,7 +114,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**/*.ts', 'src/packs/**/*.ts', 'src/**/*Rules.ts'],
+    files: [
+      'src/core/**/*.ts',
+      'src/packs/**/*.ts',
+      'src/**/*Rules.ts',
+      'src/screens/coloring/coloringSession.ts',
+      'src/screens/coloring/savedColoring.ts',
+    ],
     ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', ruleModuleImports],

@@ -19,6 +19,8 @@ export async function launchFirefox(
     headless: true,
     userDataDir: join(profileDir, 'profile'),
     debuggingPort,
+    // A hung browser fails its journey instead of holding up the whole run.
+    protocolTimeout: 90_000,
     extraPrefsFirefox: {
       'dom.w3c_touch_events.enabled': 1,
       'intl.accept_languages': 'de-DE, de',

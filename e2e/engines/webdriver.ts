@@ -3,6 +3,10 @@ import { pageScript, sleep, type EngineSession, type FingerDrag, type Point } fr
 
 type Json = Record<string, unknown>;
 
+// Longer than any call takes when the browser is well (scripts may run 30 s): a hung browser
+// then fails its journey instead of holding up the whole run.
+const CALL_LIMIT_MS = 90_000;
+
 /** A W3C WebDriver (classic) session over HTTP, enough for the journeys. */
 export async function createWebDriverSession(
   driverUrl: string,
@@ -14,6 +18,7 @@ export async function createWebDriverSession(
       method,
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(CALL_LIMIT_MS),
     });
     const answer = (await response.json()) as { value: unknown };
     const value = answer.value as Json | null;
