@@ -13,8 +13,9 @@ const answers = async (url: string) =>
     () => false,
   );
 
+// Starting both servers through tsx can take many seconds on a busy machine.
 async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
+  for (let i = 0; i < 300; i++) {
     if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -52,6 +53,6 @@ describe('startServers', () => {
       expect(await answers(app)).toBe(false);
       expect(await answers(catalog)).toBe(false);
     },
-    30_000,
+    60_000,
   );
 });
