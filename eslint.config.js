@@ -57,14 +57,10 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
-  // Type-aware checks: the app, its tools and content with the types of tsconfig.json, browser
-  // tests and scripts with those of tsconfig.tooling.json.
+  // Type-aware checks: every TypeScript file is read with the types of tsconfig.json.
   {
     languageOptions: {
-      parserOptions: {
-        project: ['./tsconfig.json', './tsconfig.tooling.json'],
-        tsconfigRootDir: import.meta.dirname,
-      },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     rules: {
       // Numbers in texts (SVG paths, sizes, messages) print exactly.

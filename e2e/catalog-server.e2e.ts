@@ -1,3 +1,4 @@
+import { itemAt } from '../src/core/itemAt';
 import { expect, test } from '@playwright/test';
 import { catalogOrigin } from './ports';
 
@@ -34,7 +35,7 @@ test.describe('local catalog service across origins', () => {
     expect(catalog.contentType).toBe('application/json; charset=utf-8');
     expect(catalog.document.bands.map((band) => band.bandId)).toEqual([1, 2, 3]);
 
-    const zipUrl = new URL(catalog.document.bands[1].pack.zipFile ?? '', CATALOG_URL).href;
+    const zipUrl = new URL(itemAt(catalog.document.bands, 1).pack.zipFile ?? '', CATALOG_URL).href;
     const zip = await page.evaluate(async (url): Promise<Fetched> => {
       const response = await fetch(url);
       const bytes = new Uint8Array(await response.arrayBuffer());
@@ -71,20 +72,18 @@ test.describe('local catalog service across origins', () => {
     await request.post(`${catalogOrigin()}/__control`, {
       data: { path: latin, body: '{"bands":[],"t":"Größe"}', charset: 'iso-8859-1' },
     });
-    const answers = await page.evaluate(
-      async ([origin, a, b]) => {
-        const first = await fetch(origin + a);
-        const second = await fetch(origin + b);
-        return {
-          failing: { status: first.status, text: await first.text() },
-          latin: {
-            contentType: second.headers.get('content-type'),
-            text: new TextDecoder('iso-8859-1').decode(await second.arrayBuffer()),
-          },
-        };
-      },
-      [catalogOrigin(), failing, latin],
-    );
+    const paths: [string, string, string] = [catalogOrigin(), failing, latin];
+    const answers = await page.evaluate(async ([origin, a, b]) => {
+      const first = await fetch(origin + a);
+      const second = await fetch(origin + b);
+      return {
+        failing: { status: first.status, text: await first.text() },
+        latin: {
+          contentType: second.headers.get('content-type'),
+          text: new TextDecoder('iso-8859-1').decode(await second.arrayBuffer()),
+        },
+      };
+    }, paths);
     expect(answers.failing).toEqual({ status: 503, text: '' });
     expect(answers.latin).toEqual({
       contentType: 'application/json; charset=iso-8859-1',

@@ -1,3 +1,4 @@
+import { itemAt } from '../src/core/itemAt';
 import { expect, test, type Page } from '@playwright/test';
 import {
   BAND1_PICTURE,
@@ -53,7 +54,7 @@ async function settledPixels(page: Page): Promise<Buffer> {
           c.height,
         ).data;
         let binary = '';
-        for (let i = 0; i < data.length; i += 1) binary += String.fromCharCode(data[i]);
+        for (const byte of data) binary += String.fromCharCode(byte);
         return btoa(binary);
       }),
       'base64',
@@ -73,9 +74,9 @@ function differing(a: Buffer, b: Buffer): number {
   let count = 0;
   for (let i = 0; i < a.length; i += 4) {
     const most = Math.max(
-      Math.abs(a[i] - b[i]),
-      Math.abs(a[i + 1] - b[i + 1]),
-      Math.abs(a[i + 2] - b[i + 2]),
+      Math.abs(itemAt(a, i) - itemAt(b, i)),
+      Math.abs(itemAt(a, i + 1) - itemAt(b, i + 1)),
+      Math.abs(itemAt(a, i + 2) - itemAt(b, i + 2)),
     );
     if (most > 2) count += 1;
   }

@@ -1,3 +1,4 @@
+import { itemAt } from '../src/core/itemAt';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { BAND1_PICTURE, onCanvas, openColoring, tool } from './coloringDriver';
@@ -5,7 +6,7 @@ import { Fingers } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
-const isRed = ([r, g, b]: number[]) => r > 200 && g < 90 && b < 90;
+const isRed = ([r = 0, g = 0, b = 0]: number[]) => r > 200 && g < 90 && b < 90;
 
 /** The colour on screen at fractions of the canvas, as [r, g, b], whatever draws it. */
 async function shownPixel(page: Page, fx: number, fy: number): Promise<number[]> {
@@ -61,7 +62,7 @@ for (const [orientation, viewport, axis, apart] of [
     const centres = await dotCentres(page, axis);
     expect(centres).toHaveLength(12);
     for (let i = 1; i < centres.length; i++) {
-      expect(centres[i] - centres[i - 1]).toBeCloseTo(apart, 1);
+      expect(itemAt(centres, i) - itemAt(centres, i - 1)).toBeCloseTo(apart, 1);
     }
 
     await expect.poll(() => fadeOf(page)).toMatch(FADES_AT_END);

@@ -1,3 +1,4 @@
+import { itemAt } from '../src/core/itemAt';
 import { expect, test, type Page } from '@playwright/test';
 import { unzlibSync } from 'fflate';
 import { readFile } from 'node:fs/promises';
@@ -43,8 +44,8 @@ async function saveFromMenu(page: Page): Promise<void> {
   await expect(page.getByText('Ausmalbild gespeichert ✅')).toBeVisible();
 }
 
-const isWhite = ([r, g, b]: number[]) => r > 245 && g > 245 && b > 245;
-const isRed = ([r, g, b]: number[]) => r > 200 && g < 90 && b < 90;
+const isWhite = ([r = 0, g = 0, b = 0]: number[]) => r > 245 && g > 245 && b > 245;
+const isRed = ([r = 0, g = 0, b = 0]: number[]) => r > 200 && g < 90 && b < 90;
 
 test('opens with width 10, the orange-brown dot, draw mode and nothing to undo', async ({
   page,
@@ -91,7 +92,7 @@ test('a stroke is saved on the way back and restored on the next visit', async (
   const saved = await savedStrokes(page, BAND1_KEY);
   expect(saved).toHaveLength(1);
   expect(saved?.[0]).toMatchObject({ c: 0xffe53935, w: 10 });
-  expect(saved?.[0].p.length).toBeGreaterThan(5);
+  expect(saved?.[0]?.p.length).toBeGreaterThan(5);
 
   await page.getByRole('button', { name: 'Ausmalen öffnen' }).click();
   await expect(tool(page, 'Rückgängig')).toBeEnabled();
@@ -158,7 +159,7 @@ test('a second finger neither draws nor zooms while the first one draws', async 
   await saveFromMenu(page);
   const saved = await savedStrokes(page, BAND1_KEY);
   expect(saved).toHaveLength(2);
-  const ys = saved?.[0].p.map(([, y]) => y) ?? [];
+  const ys = saved?.[0]?.p.map(([, y]) => y) ?? [];
   expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(1);
   expect(isWhite(await screenPixel(page, 0.7, 0.8))).toBe(true);
 });
@@ -218,7 +219,7 @@ test('two fingers pinch in move/zoom mode, and a stroke after it keeps its size 
   await fingers.stroke(await onCanvas(page, 0.4, 0.3), await onCanvas(page, 0.6, 0.3));
   await saveFromMenu(page);
   const [stroke] = (await savedStrokes(page, BAND1_KEY)) ?? [];
-  expect(stroke.w).toBeCloseTo(5, 1);
+  expect(stroke?.w).toBeCloseTo(5, 1);
 });
 
 test('a touch beside the fitted picture paints nothing', async ({ page }) => {
@@ -298,7 +299,7 @@ test('a stroke stays sharp when zoomed in: drawn anew, not a magnified picture',
       let partial = 0;
       let red = 0;
       for (let y = 0; y < c.height; y += 1) {
-        const green = column[y * 4 + 1];
+        const green = column[y * 4 + 1] ?? 0;
         if (green < 70) red += 1;
         else if (green < 235) partial += 1;
       }
@@ -392,7 +393,7 @@ function pictureOf(pdf: PDFDocument): PdfPicture {
         object.dict.get(PDFName.of('ColorSpace')) === PDFName.of('DeviceRGB'),
     );
   expect(images).toHaveLength(1);
-  const [image] = images;
+  const image = itemAt(images, 0);
   const number = (key: string) => (image.dict.get(PDFName.of(key)) as PDFNumber).asNumber();
   const width = number('Width');
   const height = number('Height');

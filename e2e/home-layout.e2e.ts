@@ -54,7 +54,7 @@ test('the band sheet', async ({ page }) => {
   for (const [width, height] of [
     [390, 844],
     [844, 390],
-  ]) {
+  ] satisfies [number, number][]) {
     await page.setViewportSize({ width, height });
     await openOffline(page);
     await page.getByRole('button', { name: /1\/3$/ }).tap();
@@ -69,7 +69,7 @@ test('the about page', async ({ page }) => {
     [390, 844],
     [844, 390],
     [1024, 768],
-  ]) {
+  ] satisfies [number, number][]) {
     await page.setViewportSize({ width, height });
     await page.goto('e2e/harness/index.html?screen=about');
     await expect(page.getByRole('heading', { name: 'Über die App' })).toBeVisible();

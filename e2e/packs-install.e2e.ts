@@ -1,3 +1,5 @@
+import { itemAt } from '../src/core/itemAt';
+import { withFlippedBits } from '../src/packs/testing/bytes';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { zipSync, type Zippable } from 'fflate';
@@ -100,9 +102,13 @@ test('a band installs into OPFS, its version is recorded and the pack library th
     catalogUrl,
   );
   expect(before[1]).toMatchObject({ packId: 'band2', version: 0, screens: [] });
-  expect(before[1].zipUrl).toBe(catalogUrl.replace(/catalog$/, 'band2.zip'));
+  expect(itemAt(before, 1).zipUrl).toBe(catalogUrl.replace(/catalog$/, 'band2.zip'));
 
-  await openInstall(page, { band: 2, url: before[1].zipUrl, version: before[1].packVersion });
+  await openInstall(page, {
+    band: 2,
+    url: itemAt(before, 1).zipUrl,
+    version: itemAt(before, 1).packVersion,
+  });
   await expect(result(page)).toHaveText('Ergebnis: 2');
   expect(await installedVersion(page, 2)).toBe(3);
   expect(await listTree(page, '/documents')).toEqual([
@@ -136,7 +142,7 @@ test('a band installs into OPFS, its version is recorded and the pack library th
     packVersion: 3,
     assetBase: `${BAND2}/`,
   });
-  expect(after[1].screens).toHaveLength(1);
+  expect(itemAt(after, 1).screens).toHaveLength(1);
 });
 
 test('the install page names the band and shows the progress of a slow download', async ({
@@ -324,11 +330,12 @@ test.describe('a damaged update fails with the reader error and keeps the old ba
     },
     { level: 0 },
   );
-  const badCrc = v2.slice();
-  badCrc[Buffer.from(v2).indexOf('neues Bild 2') + 5] ^= 0x20;
-  const badBzip2 = bzip2Pack.slice();
-  badBzip2[Buffer.from(bzip2Pack).indexOf('texts/long.txt') + 'texts/long.txt'.length + 3000] ^=
-    0x10;
+  const badCrc = withFlippedBits(v2, Buffer.from(v2).indexOf('neues Bild 2') + 5, 0x20);
+  const badBzip2 = withFlippedBits(
+    bzip2Pack,
+    Buffer.from(bzip2Pack).indexOf('texts/long.txt') + 'texts/long.txt'.length + 3000,
+    0x10,
+  );
   for (const [name, body, message] of [
     [
       'a wrong CRC in a late entry',
@@ -369,7 +376,7 @@ test.describe('a damaged update fails with the reader error and keeps the old ba
       expect(contents).toEqual(pages.map((_, i) => `altes Bild ${i}`));
       const packs = await loadPacksOffline(page);
       expect(packs[1]).toMatchObject({ packId: 'band2', version: 1 });
-      expect(packs[1].screens).toHaveLength(3);
+      expect(itemAt(packs, 1).screens).toHaveLength(3);
     });
   }
 });

@@ -20,7 +20,7 @@ async function rightEdgePixels(page: Page, target: Locator): Promise<number[][]>
   ]);
 }
 
-const isHoverOrange = ([r, g, b]: number[]) =>
+const isHoverOrange = ([r = 0, g = 0, b = 0]: number[]) =>
   Math.abs(r - 255) <= 8 && Math.abs(g - 152) <= 8 && b <= 8;
 
 /** Board and tray as the layout rules size them, and a drag over an occupied cell, mid-game. */

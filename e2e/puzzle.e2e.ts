@@ -1,3 +1,4 @@
+import { itemAt } from '../src/core/itemAt';
 import { expect, test } from '@playwright/test';
 import {
   cell,
@@ -20,7 +21,7 @@ test('a held tray piece dragged onto a cell lands there and counts a move', asyn
   await openLoadedPuzzle(page);
   await expect(page.getByText('Züge: 0')).toBeVisible();
   const before = await trayOrder(page);
-  const name = before[2];
+  const name = itemAt(before, 2);
   const k = Number(name.replace('Teil ', ''));
 
   await placeFromTray(page, k, 6);
@@ -34,7 +35,7 @@ test('a held tray piece dragged onto a cell lands there and counts a move', asyn
 test('a quick swipe over the tray scrolls it and drags nothing', async ({ page }) => {
   await openLoadedPuzzle(page);
   const before = await trayOrder(page);
-  const first = piece(tray(page), Number(before[1].replace('Teil ', '')));
+  const first = piece(tray(page), Number(itemAt(before, 1).replace('Teil ', '')));
   const start = await centerOf(first);
 
   await (await Fingers.on(page)).swipe(start, { x: start.x - 220, y: start.y - 4 });
@@ -49,7 +50,7 @@ test('a short touch on a tray piece, then a move onto the board, drags nothing',
   page,
 }) => {
   await openLoadedPuzzle(page);
-  const [name] = await trayOrder(page);
+  const name = itemAt(await trayOrder(page), 0);
   const source = piece(tray(page), Number(name.replace('Teil ', '')));
   // Moving before the hold is over hands the touch to the tray.
   const fingers = await Fingers.on(page);
@@ -98,7 +99,7 @@ test('"OK" closes the dialog and leaves the solved board', async ({ page }) => {
 
 test('a board piece lifts at once and, dropped on the tray, goes to its end', async ({ page }) => {
   await openLoadedPuzzle(page);
-  const [name] = await trayOrder(page);
+  const name = itemAt(await trayOrder(page), 0);
   const k = Number(name.replace('Teil ', ''));
   await placeFromTray(page, k, 1);
   await expect(piece(cell(page, 1), k)).toBeVisible();
@@ -120,7 +121,8 @@ test('a board piece lifts at once and, dropped on the tray, goes to its end', as
 
 test('a board piece dropped on an occupied cell swaps with it', async ({ page }) => {
   await openLoadedPuzzle(page);
-  const [a, b] = (await trayOrder(page)).map((n) => Number(n.replace('Teil ', '')));
+  const numbers = (await trayOrder(page)).map((n) => Number(n.replace('Teil ', '')));
+  const [a, b] = [itemAt(numbers, 0), itemAt(numbers, 1)];
   await placeFromTray(page, a, 1);
   await placeFromTray(page, b, 2);
   await expect(piece(cell(page, 2), b)).toBeVisible();
@@ -138,7 +140,7 @@ test('a tray piece over the tray gets no frame, and released there changes nothi
 }) => {
   await openLoadedPuzzle(page);
   const before = await trayOrder(page);
-  const source = piece(tray(page), Number(before[0].replace('Teil ', '')));
+  const source = piece(tray(page), Number(itemAt(before, 0).replace('Teil ', '')));
   const start = await centerOf(source);
   const fingers = await Fingers.on(page);
   await fingers.holdAndDrag(start, { x: start.x + 120, y: start.y + 10 }, LIFT_MS);
@@ -153,7 +155,8 @@ test('a board piece over the tray and over an occupied cell lights them orange',
   page,
 }) => {
   await openLoadedPuzzle(page);
-  const [a, b] = (await trayOrder(page)).map((n) => Number(n.replace('Teil ', '')));
+  const numbers = (await trayOrder(page)).map((n) => Number(n.replace('Teil ', '')));
+  const [a, b] = [itemAt(numbers, 0), itemAt(numbers, 1)];
   await placeFromTray(page, a, 1);
   await placeFromTray(page, b, 5);
   expect(await showsHoverFrame(cell(page, 5))).toBe(false);
@@ -188,7 +191,7 @@ test('the preview button hides the preview and shows the open eye', async ({ pag
 
 test('"Reset" empties the board at once and counts from 0', async ({ page }) => {
   await openLoadedPuzzle(page);
-  const [name] = await trayOrder(page);
+  const name = itemAt(await trayOrder(page), 0);
   await placeFromTray(page, Number(name.replace('Teil ', '')), 4);
   await expect(page.getByText('Züge: 1')).toBeVisible();
   await page.getByRole('button', { name: 'Reset' }).click();
@@ -237,7 +240,7 @@ test.describe('landscape', () => {
   test('a held piece from the strip lands on the board', async ({ page }) => {
     await openLoadedPuzzle(page);
     await expect(page.getByText('zieh sie ins Raster')).toHaveCount(0);
-    const [name] = await trayOrder(page);
+    const name = itemAt(await trayOrder(page), 0);
     const k = Number(name.replace('Teil ', ''));
     await placeFromTray(page, k, 7);
     await expect(piece(cell(page, 7), k)).toBeVisible();
@@ -247,7 +250,7 @@ test.describe('landscape', () => {
   test('a quick swipe scrolls the strip and drags nothing', async ({ page }) => {
     await openLoadedPuzzle(page);
     const before = await trayOrder(page);
-    const start = await centerOf(piece(tray(page), Number(before[1].replace('Teil ', ''))));
+    const start = await centerOf(piece(tray(page), Number(itemAt(before, 1).replace('Teil ', ''))));
     await (await Fingers.on(page)).swipe(start, { x: start.x, y: start.y - 160 });
     await expect.poll(async () => (await trayScroll(page)).top).toBeGreaterThan(30);
     await expect(page.getByText('Züge: 0')).toBeVisible();

@@ -2,6 +2,7 @@
  * Read-aloud with espeak-ng's complete voice data: thousands of voices that the browser lists
  * only after seconds, none of them named de-DE, and a default voice that is not German.
  */
+import { itemAt } from '../src/core/itemAt';
 import { openReader } from './readerDriver';
 import {
   BAND1,
@@ -35,7 +36,7 @@ test('the first "Vorlesen" goes out at once in German and is read in German', as
   const tapped = await tapAt(page, 'Vorlesen');
 
   await expect.poll(async () => (await spokenParts(page)).length).toBeGreaterThan(0);
-  const [first] = await spokenParts(page);
+  const first = itemAt(await spokenParts(page), 0);
   report(testInfo, 'handed to the engine after the tap (ms)', first.at - tapped);
   expect(first.lang).toBe('de-DE');
   // The app's own short waits only, never the seconds the browser needs for its list.

@@ -96,7 +96,7 @@ for (const [where, open, names] of [
         [21, 0],
         [0, -21],
         [0, 21],
-      ]) {
+      ] satisfies [number, number][]) {
         expect(await buttonAt(page, x + dx, y + dy), `${name} at ${dx}, ${dy}`).toBe(name);
       }
     }

@@ -64,9 +64,7 @@ function readJson(path) {
 
 if (!only) {
   console.log('\n== typecheck');
-  for (const project of ['tsconfig.json', 'tsconfig.tooling.json']) {
-    count((await npx(['tsc', '-p', project, '--noEmit'])) === 0, `typecheck (${project})`);
-  }
+  count((await npx(['tsc', '-p', 'tsconfig.json', '--noEmit'])) === 0, 'typecheck');
 
   console.log('\n== lint');
   count((await npx(['eslint', '.', '--max-warnings=0'])) === 0, 'lint');

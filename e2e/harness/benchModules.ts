@@ -9,7 +9,7 @@ function fillPicture(picture: Uint8Array<ArrayBuffer>, deflated: boolean): void 
   for (let offset = 0; offset < picture.length; offset += 65536) {
     crypto.getRandomValues(picture.subarray(offset, Math.min(picture.length, offset + 65536)));
   }
-  if (deflated) for (let i = 0; i < picture.length; i += 1) picture[i] &= 0x0f;
+  if (deflated) for (const [i, byte] of picture.entries()) picture[i] = byte & 0x0f;
 }
 
 /** A pack of `count` pictures of `size` bytes each with a manifest, stored or deflated. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itemAt } from '../../src/core/itemAt';
 import {
   between,
   heardFrom,
@@ -145,7 +146,10 @@ describe('speechLikeness', () => {
   });
 
   it('tells another sentence from it', () => {
-    const other = sentence.map(([, ms], i): [number, number] => [sentence[(i + 3) % 6][0], ms]);
+    const other = sentence.map(([, ms], i): [number, number] => [
+      itemAt(sentence, (i + 3) % 6)[0],
+      ms,
+    ]);
     expect(speechLikeness(said, speechFeatures(tones(other)))).toBeLessThan(0.6);
   });
 

@@ -2,6 +2,7 @@
  * Measures recorded speech: where there is sound, and how closely it matches a reference
  * rendering of a text. Plain functions over 16-bit mono PCM, so they are tested without audio.
  */
+import { itemAt } from '../../src/core/itemAt';
 
 export interface Pcm {
   /** Samples per second. */
@@ -61,7 +62,7 @@ function frameLevels(pcm: Pcm): Float64Array {
   const levels = new Float64Array(Math.floor(pcm.samples.length / size));
   for (let f = 0; f < levels.length; f++) {
     let sum = 0;
-    for (let i = f * size; i < (f + 1) * size; i++) sum += (pcm.samples[i] / 32768) ** 2;
+    for (let i = f * size; i < (f + 1) * size; i++) sum += (itemAt(pcm.samples, i) / 32768) ** 2;
     levels[f] = Math.sqrt(sum / size);
   }
   return levels;
@@ -109,7 +110,7 @@ function soundSpans(levels: ArrayLike<number>): Span[] {
   const spans: Span[] = [];
   let start = -1;
   for (let f = 0; f <= levels.length; f++) {
-    const loud = f < levels.length && levels[f] > SOUND_LEVEL;
+    const loud = f < levels.length && itemAt(levels, f) > SOUND_LEVEL;
     if (loud && start < 0) start = f;
     if (!loud && start >= 0) {
       spans.push({ start, end: f });
@@ -124,6 +125,12 @@ const BANDS = 20;
 const LOW_HZ = 100;
 const HIGH_HZ = 6000;
 
+function swap(values: Float64Array, i: number, j: number): void {
+  const kept = itemAt(values, i);
+  values[i] = itemAt(values, j);
+  values[j] = kept;
+}
+
 function fftPower(frame: Float64Array): Float64Array {
   const n = frame.length;
   const re = Float64Array.from(frame);
@@ -133,8 +140,8 @@ function fftPower(frame: Float64Array): Float64Array {
     for (; j & bit; bit >>= 1) j ^= bit;
     j ^= bit;
     if (i < j) {
-      [re[i], re[j]] = [re[j], re[i]];
-      [im[i], im[j]] = [im[j], im[i]];
+      swap(re, i, j);
+      swap(im, i, j);
     }
   }
   for (let len = 2; len <= n; len <<= 1) {
@@ -143,15 +150,15 @@ function fftPower(frame: Float64Array): Float64Array {
       for (let k = 0; k < len / 2; k++) {
         const [c, s] = [Math.cos(step * k), Math.sin(step * k)];
         const [a, b] = [i + k, i + k + len / 2];
-        const vr = re[b] * c - im[b] * s;
-        const vi = re[b] * s + im[b] * c;
-        [re[b], im[b]] = [re[a] - vr, im[a] - vi];
-        [re[a], im[a]] = [re[a] + vr, im[a] + vi];
+        const vr = itemAt(re, b) * c - itemAt(im, b) * s;
+        const vi = itemAt(re, b) * s + itemAt(im, b) * c;
+        [re[b], im[b]] = [itemAt(re, a) - vr, itemAt(im, a) - vi];
+        [re[a], im[a]] = [itemAt(re, a) + vr, itemAt(im, a) + vi];
       }
     }
   }
   const power = new Float64Array(n / 2 + 1);
-  for (let k = 0; k < power.length; k++) power[k] = re[k] ** 2 + im[k] ** 2;
+  for (let k = 0; k < power.length; k++) power[k] = itemAt(re, k) ** 2 + itemAt(im, k) ** 2;
   return power;
 }
 
@@ -166,7 +173,7 @@ function melFilters(rate: number): Float64Array[] {
     const weights = new Float64Array(FFT_SIZE / 2 + 1);
     for (let k = 0; k < weights.length; k++) {
       const f = (k * rate) / FFT_SIZE;
-      const [lo, mid, hi] = [edges[b], edges[b + 1], edges[b + 2]];
+      const [lo, mid, hi] = [itemAt(edges, b), itemAt(edges, b + 1), itemAt(edges, b + 2)];
       weights[k] = Math.max(0, f < mid ? (f - lo) / (mid - lo) : (hi - f) / (hi - mid));
     }
     return weights;
@@ -187,7 +194,7 @@ export function withoutGaps(pcm: Pcm): Pcm {
   let count = 0;
   for (let i = 0; i < samples.length;) {
     let quiet = i;
-    while (quiet < samples.length && Math.abs(samples[quiet]) <= GAP_LEVEL) quiet++;
+    while (quiet < samples.length && Math.abs(itemAt(samples, quiet)) <= GAP_LEVEL) quiet++;
     if (quiet - i >= GAP_SAMPLES) {
       i = quiet;
       continue;
@@ -215,28 +222,33 @@ export function speechFeatures(recorded: Pcm): Float64Array[] {
   const levels = frameLevels(pcm);
   const frames: Float64Array[] = [];
   for (let f = 0; f < levels.length && f * hop + FFT_SIZE <= pcm.samples.length; f++) {
-    if (levels[f] <= SOUND_LEVEL) continue;
+    if (itemAt(levels, f) <= SOUND_LEVEL) continue;
     const frame = new Float64Array(FFT_SIZE);
-    for (let j = 0; j < FFT_SIZE; j++) frame[j] = (pcm.samples[f * hop + j] / 32768) * window[j];
+    for (let j = 0; j < FFT_SIZE; j++)
+      frame[j] = (itemAt(pcm.samples, f * hop + j) / 32768) * itemAt(window, j);
     const power = fftPower(frame);
     frames.push(
       Float64Array.from(filters, (w) =>
-        Math.log(1e-10 + w.reduce((sum, x, k) => sum + x * power[k], 0)),
+        Math.log(1e-10 + w.reduce((sum, x, k) => sum + x * itemAt(power, k), 0)),
       ),
     );
   }
   const mean = new Float64Array(BANDS);
-  for (const frame of frames) for (let b = 0; b < BANDS; b++) mean[b] += frame[b] / frames.length;
-  for (const frame of frames) for (let b = 0; b < BANDS; b++) frame[b] -= mean[b];
+  for (const frame of frames) {
+    for (let b = 0; b < BANDS; b++) mean[b] = itemAt(mean, b) + itemAt(frame, b) / frames.length;
+  }
+  for (const frame of frames) {
+    for (let b = 0; b < BANDS; b++) frame[b] = itemAt(frame, b) - itemAt(mean, b);
+  }
   return frames;
 }
 
 function correlation(a: Float64Array, b: Float64Array): number {
   let [ab, aa, bb] = [0, 0, 0];
   for (let i = 0; i < a.length; i++) {
-    ab += a[i] * b[i];
-    aa += a[i] * a[i];
-    bb += b[i] * b[i];
+    ab += itemAt(a, i) * itemAt(b, i);
+    aa += itemAt(a, i) * itemAt(a, i);
+    bb += itemAt(b, i) * itemAt(b, i);
   }
   return aa === 0 || bb === 0 ? 0 : ab / Math.sqrt(aa * bb);
 }
@@ -264,17 +276,22 @@ export function speechLikeness(a: readonly Float64Array[], b: readonly Float64Ar
     const centre = (i * (m - 1)) / Math.max(1, n - 1);
     const to = Math.min(m - 1, Math.ceil(centre + band));
     for (let j = Math.max(0, Math.floor(centre - band)); j <= to; j++) {
-      const distance = 1 - correlation(a[i], b[j]);
+      const distance = 1 - correlation(itemAt(a, i), itemAt(b, j));
       if (i === 0 && j === 0) {
         [rowCost[j], rowSteps[j]] = [distance, 1];
         continue;
       }
-      let [best, bestSteps] = [cost[j], steps[j]];
-      if (j > 0 && cost[j - 1] < best) [best, bestSteps] = [cost[j - 1], steps[j - 1]];
-      if (j > 0 && rowCost[j - 1] < best) [best, bestSteps] = [rowCost[j - 1], rowSteps[j - 1]];
+      let [best, bestSteps] = [itemAt(cost, j), itemAt(steps, j)];
+      if (j > 0 && itemAt(cost, j - 1) < best) {
+        [best, bestSteps] = [itemAt(cost, j - 1), itemAt(steps, j - 1)];
+      }
+      if (j > 0 && itemAt(rowCost, j - 1) < best) {
+        [best, bestSteps] = [itemAt(rowCost, j - 1), itemAt(rowSteps, j - 1)];
+      }
       [rowCost[j], rowSteps[j]] = [best + distance, bestSteps + 1];
     }
     [cost, steps] = [rowCost, rowSteps];
   }
-  return Number.isFinite(cost[m - 1]) ? 1 - cost[m - 1] / steps[m - 1] : 0;
+  const total = itemAt(cost, m - 1);
+  return Number.isFinite(total) ? 1 - total / itemAt(steps, m - 1) : 0;
 }

@@ -3,6 +3,7 @@
  * own speech-dispatcher and espeak-ng into a private PulseAudio sink, and the tests judge the
  * recorded sound.
  */
+import { itemAt } from '../../src/core/itemAt';
 import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
 import type { WindowWith } from '../harness/harnessWindow';
 import { button } from '../readerDriver';
@@ -168,7 +169,7 @@ export async function coverText(page: Page): Promise<string> {
   const manifest = (await (await page.request.get(`${BAND1}manifest.json`)).json()) as {
     screens: { readAloud?: { ttsText?: string } }[];
   };
-  const text = manifest.screens[0].readAloud?.ttsText;
+  const text = itemAt(manifest.screens, 0).readAloud?.ttsText;
   if (!text) throw new Error('band 1 cover has no speech text');
   return text;
 }
@@ -181,7 +182,7 @@ export async function tapAt(page: Page, name: string): Promise<number> {
   await fingers.tap(at);
   const taps = (await observed(page)).taps;
   if (taps.length === before) throw new Error(`the tap on ${name} did not arrive`);
-  return (await pageClock(page))(taps[before]);
+  return (await pageClock(page))(itemAt(taps, before));
 }
 
 /** Resolves with the clock time from which the title matched `pattern`. */
@@ -231,12 +232,12 @@ export function judgeReading(
   text: string,
 ) {
   const heard = heardFrom(recording, fromMs);
-  const reading = between(recording, heard[0].startMs, heard.at(-1)?.endMs);
+  const reading = between(recording, itemAt(heard, 0).startMs, heard.at(-1)?.endMs);
   const said = speechFeatures(reading);
   const german = speechFeatures(voice.render(text, 'de'));
-  const gaps = heard.slice(1).map((h, i) => h.startMs - heard[i].endMs);
+  const gaps = heard.slice(1).map((h, i) => h.startMs - itemAt(heard, i).endMs);
   return {
-    startsAfterMs: heard[0].startMs - fromMs,
+    startsAfterMs: itemAt(heard, 0).startMs - fromMs,
     /** Time with sound against espeak-ng's own rendering at its normal pace. */
     spokenRatio: said.length / german.length,
     longestPauseMs: Math.max(0, ...gaps),
