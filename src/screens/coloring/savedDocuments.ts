@@ -78,6 +78,18 @@ export interface SaveAnswer {
   readonly errorName?: string;
 }
 
+/** Strokes unpacked per task, so that tens of thousands of them never hold up a frame. */
+const UNPACKED_PER_TASK = 4000;
+
+async function unpackInSlices(packed: PackedStrokes): Promise<Stroke[]> {
+  const strokes: Stroke[] = [];
+  for (let from = 0; from < packed.ends.length; from += UNPACKED_PER_TASK) {
+    if (from > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    unpackStrokes(packed, from, from + UNPACKED_PER_TASK, strokes);
+  }
+  return strokes;
+}
+
 /** The worker itself failed, unlike a request that it answered with an error. */
 class WorkerFailure extends Error {}
 
@@ -120,7 +132,7 @@ export class WorkerDocuments implements ColoringDocuments {
       void this.ask({ id: this.nextId++, op: 'adopt', key: this.key, strokes: kept.strokes }).catch(
         () => undefined,
       );
-      const strokes = unpackStrokes(kept.strokes);
+      const strokes = await unpackInSlices(kept.strokes);
       this.sent = strokes;
       return { strokes, picture: kept.picture };
     }
@@ -131,7 +143,7 @@ export class WorkerDocuments implements ColoringDocuments {
       if (error instanceof WorkerFailure) return this.fallback.open();
       throw error;
     }
-    const strokes = answer.strokes && unpackStrokes(answer.strokes);
+    const strokes = answer.strokes && (await unpackInSlices(answer.strokes));
     // The worker now holds the texts of exactly these strokes.
     this.sent = strokes ?? [];
     return { strokes };

@@ -71,3 +71,29 @@ describe('packed strokes read back from storage', () => {
     expect(isPackedStrokes(value)).toBe(false);
   });
 });
+
+describe('packed strokes unpacked in slices', () => {
+  it('give the same strokes as all at once', () => {
+    const strokes = [
+      stroke([
+        [1, 2],
+        [3, 4],
+      ]),
+      stroke([]),
+      stroke([[5, 6]]),
+      stroke([
+        [7, 8],
+        [9, 0],
+      ]),
+    ];
+    const packed = packStrokes(strokes);
+    const sliced: Stroke[] = [];
+    for (const [from, to] of [
+      [0, 1],
+      [1, 3],
+      [3, 9],
+    ])
+      unpackStrokes(packed, from, to, sliced);
+    expect(sliced).toEqual(strokes);
+  });
+});

@@ -35,18 +35,24 @@ export function packStrokes(strokes: readonly Stroke[]): PackedStrokes {
   return { coords, ends, colors, widths };
 }
 
-export function unpackStrokes({ coords, ends, colors, widths }: PackedStrokes): Stroke[] {
-  const strokes: Stroke[] = [];
-  let at = 0;
+/** The strokes from `from` up to `to` (all by default), appended to `into`. */
+export function unpackStrokes(
+  { coords, ends, colors, widths }: PackedStrokes,
+  from = 0,
+  to = ends.length,
+  into: Stroke[] = [],
+): Stroke[] {
+  let at = from > 0 ? itemAt(ends, from - 1) : 0;
   // isPackedStrokes keeps every index in range; broken strokes throw rather than gain points.
-  ends.forEach((end, i) => {
+  for (let i = from; i < Math.min(to, ends.length); i += 1) {
+    const end = itemAt(ends, i);
     const points: Point[] = [];
     for (; at < end; at += 1) {
       points.push({ x: itemAt(coords, at * 2), y: itemAt(coords, at * 2 + 1) });
     }
-    strokes.push({ points, color: itemAt(colors, i), width: itemAt(widths, i) });
-  });
-  return strokes;
+    into.push({ points, color: itemAt(colors, i), width: itemAt(widths, i) });
+  }
+  return into;
 }
 
 function allFinite(values: Float64Array): boolean {
