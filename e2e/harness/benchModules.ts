@@ -114,18 +114,22 @@ export const benchModules = {
     return performance.now() - started;
   },
 
-  /** Milliseconds for the plain unpack and write of the prepared pack into a fresh folder. */
-  async timePlainUnpack(): Promise<number> {
+  /**
+   * Milliseconds for the plain unpack and write of the prepared pack into a fresh folder; with
+   * `keepZip`, the plain way also does the installer's one extra duty, a flushed copy of the ZIP
+   * file kept while it unpacks (written at the same time) and deleted at the end.
+   */
+  async timePlainUnpack(keepZip: boolean): Promise<number> {
     const { zip, writer } = preparedPack();
     const root = await navigator.storage.getDirectory();
     await root.removeEntry('plain', { recursive: true }).catch(() => undefined);
     const started = performance.now();
-    await unzipAndWriteAll(
-      writer,
-      await root.getDirectoryHandle('plain', { create: true }),
-      ['plain'],
-      zip,
-    );
+    const folder = await root.getDirectoryHandle('plain', { create: true });
+    await Promise.all([
+      unzipAndWriteAll(writer, folder, ['plain'], zip),
+      keepZip && writer.write(['plain', 'plain_pack.zip'], zip),
+    ]);
+    if (keepZip) await folder.removeEntry('plain_pack.zip');
     return performance.now() - started;
   },
 };
