@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { assetKeysPlugin } from './tools/vite/assetKeys.ts';
 import { cspPlugin } from './tools/vite/csp.ts';
 import { inlineCssPlugin } from './tools/vite/inlineCss.ts';
+import { preloadFirstLoadPlugin } from './tools/vite/preloadFirstLoad.ts';
 import { preloadStartBackgroundPlugin } from './tools/vite/preloadStartBackground.ts';
 import { prerenderPlugin } from './tools/vite/prerender.ts';
 import { pwaPlugin } from './tools/vite/pwa.ts';
@@ -17,6 +18,7 @@ export default defineConfig({
     assetKeysPlugin(),
     pwaPlugin(),
     preloadStartBackgroundPlugin('/'),
+    preloadFirstLoadPlugin('/'),
     prerenderPlugin('/'),
     inlineCssPlugin(8192),
     cspPlugin(process.env.VITE_PF_CATALOG_URL || 'https://www.pummel-fibi.de/'),

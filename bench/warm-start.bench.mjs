@@ -3,11 +3,15 @@
 // precached and answers. Both sides are taken from Element Timing, so both are paint times.
 // Then, with a finger tapping the start button's place once per frame from navigation on, the
 // moment the first tap is answered (the Reader is pushed).
+// Measured twice: in an on-disk profile, as an installed app has (the returning child's start:
+// the engine keeps compiled code for the worker's cached scripts), and in a private in-memory
+// context, which keeps none. Both sides of a ratio always run in the same context.
 import { rmSync } from 'node:fs';
 import {
   benchPorts,
   buildApp,
   launchBrowser,
+  launchPersistent,
   reportRatio,
   reportValue,
   runTable,
@@ -20,13 +24,9 @@ const ports = benchPorts(4960);
 const dist = buildApp({ harness: false, catalogPort: ports.catalog });
 const server = await serve(dist, ports.app);
 const catalog = await serveCatalog(ports.catalog);
-const browser = await launchBrowser();
-const context = await browser.newContext({
-  viewport: { width: 1024, height: 768 },
-  hasTouch: true,
-});
+const contextOptions = { viewport: { width: 1024, height: 768 }, hasTouch: true };
 
-await context.addInitScript(() => {
+const probe = () => {
   const isStart = (node) =>
     node instanceof HTMLButtonElement && /starten$/.test(node.textContent ?? '');
   // Marks the app's start button for Element Timing before its first paint.
@@ -57,7 +57,7 @@ await context.addInitScript(() => {
     if (tappedAt !== undefined) window.__answeredAt ??= tappedAt;
     push(...args);
   };
-});
+};
 
 /** Opens `url` and resolves with the start button's paint time, running no script in the page. */
 const paintedAt = async (page, url) => {
@@ -69,7 +69,9 @@ const paintedAt = async (page, url) => {
   return Number((await message).text().split(' ')[1]);
 };
 
-try {
+/** The paired paint times and the first answered taps of warm starts in `context`. */
+async function warmStarts(context) {
+  await context.addInitScript(probe);
   // The first visit installs the worker and its precache; every later one is a warm start.
   const first = await context.newPage();
   await paintedAt(first, server.url);
@@ -112,14 +114,29 @@ try {
     }
     await page.close();
   }
+  return { app, plain, answered };
+}
 
+const columns = ['start button painted ms', 'static page painted ms', 'first tap answered ms'];
+const report = (suffix, { app, plain, answered }) => {
   runTable(
-    ['start button painted ms', 'static page painted ms', 'first tap answered ms'],
+    columns,
     app.map((value, i) => [value, plain[i], answered[i]]),
   );
-  reportRatio('warm-start', app, plain, 'ms', 2);
-  reportValue('start-button-responds', answered, 'ms');
+  reportRatio(`warm-start${suffix}`, app, plain, 'ms', 2);
+  reportValue(`start-button-responds${suffix}`, answered, 'ms');
+};
+
+const browser = await launchBrowser();
+const installed = await launchPersistent(contextOptions);
+try {
+  console.log('On-disk profile, as an installed app:');
+  report('', await warmStarts(installed.context));
+  console.log('Private in-memory context, no code cache:');
+  report('-in-memory', await warmStarts(await browser.newContext(contextOptions)));
 } finally {
+  await installed.context.close();
+  rmSync(installed.profile, { recursive: true, force: true });
   await browser.close();
   server.stop();
   catalog.stop();

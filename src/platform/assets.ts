@@ -32,8 +32,11 @@ export function createWebAssets(baseUrl: string, keyListName = 'asset-keys.json'
   keySet().catch(() => undefined);
 
   const loadBytes = async (key: string): Promise<Uint8Array> => {
+    // Asked for beside the key list, which only tells whether to believe the answer.
+    const answer = fetch(url(key));
+    answer.catch(() => undefined);
     if (!(await keySet()).has(key)) throw new AssetNotFoundError(key);
-    const response = await fetch(url(key));
+    const response = await answer;
     if (!response.ok) throw new AssetNotFoundError(key);
     return new Uint8Array(await response.arrayBuffer());
   };
