@@ -34,7 +34,7 @@ function useCanvasPainting(
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(paint);
     };
-    const renderer = new ColoringCanvasRenderer(element, scaler, schedule);
+    const renderer = new ColoringCanvasRenderer(element, scaler);
     const paint = () => {
       frame = 0;
       const rendered = renderer.render(

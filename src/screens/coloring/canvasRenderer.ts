@@ -37,7 +37,6 @@ export function deviceSize(size: Size, devicePixelRatio: number): Size {
 interface ScaledPicture {
   readonly size: string;
   bitmap?: ImageBitmap;
-  failed?: boolean;
 }
 
 /**
@@ -77,14 +76,10 @@ export class ColoringCanvasRenderer {
 
   private readonly ctx: CanvasRenderingContext2D | null;
 
-  /**
-   * With `scalePicture`, the first frame waits for the picture decoded at the canvas's size
-   * instead of scaling it here, and `onScaled` asks for the frame once it has come.
-   */
+  /** With `scalePicture`, the first frame may take the picture decoded at the canvas's size. */
   constructor(
     private readonly canvas: HTMLCanvasElement,
     private readonly scalePicture?: PictureScaler,
-    private readonly onScaled?: () => void,
   ) {
     // Opaque, and drawn past the compositor's frame queue where the browser can: a finger's
     // stroke shows a frame sooner.
@@ -155,12 +150,9 @@ export class ColoringCanvasRenderer {
     }
     if (!layers) {
       let picture = source;
-      // Only the first frame waits; a later size is scaled here at once.
-      if (whole && !this.painted) {
-        const scaled = this.scaledPicture(width, height);
-        if (scaled === 'waiting') return 'partial';
-        if (scaled) picture = scaled;
-      }
+      // The first frame takes the picture decoded at its size when that is there in time; it
+      // never waits for it, for a busy or cold decoder can take longer than scaling it here.
+      if (whole && !this.painted) picture = this.scaledPicture(width, height) ?? source;
       layers = this.makeLayers(width, height, scene, geometry, size, picture, whole);
       if (whole) this.atRest = layers;
       else this.zoomed = layers;
@@ -235,10 +227,11 @@ export class ColoringCanvasRenderer {
   }
 
   /**
-   * The picture decoded at `width` × `height`, once there; 'waiting' while it is decoded;
-   * undefined without a scaler, when decoding failed or the browser ignored the size.
+   * The picture decoded at `width` × `height` if it is there already; undefined without a
+   * scaler, while it is decoded, when decoding failed or the browser ignored the size. One that
+   * comes after the first frame is let go.
    */
-  private scaledPicture(width: number, height: number): ImageBitmap | 'waiting' | undefined {
+  private scaledPicture(width: number, height: number): ImageBitmap | undefined {
     const { scalePicture } = this;
     if (!scalePicture) return undefined;
     const size = `${width}x${height}`;
@@ -248,25 +241,14 @@ export class ColoringCanvasRenderer {
       this.scaled = scaled;
       scalePicture(width, height).then(
         (bitmap) => {
-          if (this.disposed || this.scaled !== scaled) {
-            bitmap.close();
-            return;
-          }
-          if (bitmap.width === width && bitmap.height === height) scaled.bitmap = bitmap;
-          else {
-            bitmap.close();
-            scaled.failed = true;
-          }
-          this.onScaled?.();
+          const fits = bitmap.width === width && bitmap.height === height;
+          if (this.disposed || this.scaled !== scaled || this.painted || !fits) bitmap.close();
+          else scaled.bitmap = bitmap;
         },
-        () => {
-          scaled.failed = true;
-          if (!this.disposed) this.onScaled?.();
-        },
+        () => undefined,
       );
     }
-    const { bitmap, failed } = this.scaled;
-    return bitmap ?? (failed ? undefined : 'waiting');
+    return this.scaled.bitmap;
   }
 
   private makeLayers(
