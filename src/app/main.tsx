@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { PummelFibiAppHost } from './App';
 import './app.css';
@@ -30,12 +30,11 @@ function main(): void {
       <PummelFibiAppHost platform={platform} messenger={messenger} firstLoad={firstLoad} />
     </StrictMode>
   );
-  // As a transition the first render yields to the browser every few milliseconds. The build
-  // draws the first view into index.html (see prerender.tsx); the dev server leaves it empty.
-  startTransition(() => {
-    if (container.hasChildNodes()) hydrateRoot(container, app, options);
-    else createRoot(container, options).render(app);
-  });
+  // The build draws the first view into index.html (see prerender.tsx); the dev server leaves it
+  // empty. The drawn view already shows, so it is hydrated in one go: sliced as a transition,
+  // hydration only made the start card and the first tap's answer come later.
+  if (container.hasChildNodes()) hydrateRoot(container, app, options);
+  else createRoot(container, options).render(app);
 }
 
 main();
