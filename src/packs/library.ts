@@ -85,11 +85,6 @@ async function assetPack(assets: Assets, band: CatalogBand, zipUrl: string): Pro
   }
 }
 
-/** The bundle keys of the built-in bands' manifests, which every start reads first. */
-export function bundledManifestKeys(): string[] {
-  return BUILTIN_CATALOG.filter(isAssetBand).map((band) => `${assetBaseOf(band)}manifest.json`);
-}
-
 /** Names of the band folders on the device, read once per load instead of asked band by band. */
 async function bandFolderNames(files: Files): Promise<ReadonlySet<string>> {
   try {
@@ -134,7 +129,9 @@ export async function loadPacks(
   catalogTimeoutMs?: number,
 ): Promise<BandPack[]> {
   // The bundled bands' manifests load while the catalog does; the asset loader keeps them.
-  for (const key of bundledManifestKeys()) deps.assets.loadString(key).catch(() => undefined);
+  for (const band of BUILTIN_CATALOG.filter(isAssetBand)) {
+    deps.assets.loadString(`${assetBaseOf(band)}manifest.json`).catch(() => undefined);
+  }
   const [bands, folders] = await Promise.all([
     loadCatalogBands(deps, catalogUrl, catalogTimeoutMs),
     bandFolderNames(deps.files),
