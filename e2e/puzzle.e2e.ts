@@ -2,6 +2,7 @@ import { itemAt } from '../src/core/itemAt';
 import { expect, test } from '@playwright/test';
 import {
   cell,
+  dropSettled,
   LIFT_MS,
   openLoadedPuzzle,
   openPuzzle,
@@ -194,6 +195,7 @@ test('"Reset" empties the board at once and counts from 0', async ({ page }) => 
   const name = itemAt(await trayOrder(page), 0);
   await placeFromTray(page, Number(name.replace('Teil ', '')), 4);
   await expect(page.getByText('Züge: 1')).toBeVisible();
+  await dropSettled(page);
   await page.getByRole('button', { name: 'Reset' }).click();
   await expect(page.getByText('Züge: 0')).toBeVisible();
   expect(await trayOrder(page)).toHaveLength(12);

@@ -76,6 +76,14 @@ export async function showsHoverFrame(target: Locator): Promise<boolean> {
   );
 }
 
+/**
+ * Waits until a tap can follow a drop: dnd-kit swallows clicks until 50 ms after a drag ends, and
+ * a timer the page sets now fires after its own.
+ */
+export async function dropSettled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+
 /** Holds tray piece k past the hold time, then drags it onto cell c (both numbered from 1). */
 export async function placeFromTray(page: Page, k: number, c: number): Promise<void> {
   const source = piece(tray(page), k);
