@@ -88,6 +88,29 @@ test('showAppSnack replaces what is showing, showNotice waits its turn', async (
   await expect(alert).toHaveCount(0);
 });
 
+test('a notice replaced while its code still loads gives way to the next', async ({ page }) => {
+  let release = () => {};
+  const loaded = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/NoticeSnackbar-*.js', async (route) => {
+    await loaded;
+    await route.continue();
+  });
+  await openHarness(page);
+  const asked = page.waitForRequest('**/NoticeSnackbar-*.js');
+  await page.evaluate(() => {
+    const { messenger } = (window as HarnessWindow).pfHarness;
+    messenger.showAppSnack('Zu früh ersetzt');
+  });
+  // The first notice has asked for its code before the second replaces it.
+  await asked;
+  await page.evaluate(() => {
+    const { messenger } = (window as HarnessWindow).pfHarness;
+    messenger.showAppSnack('Danach');
+  });
+  release();
+  await expect(page.getByRole('alert')).toHaveText('Danach');
+});
+
 test('showAppSnack before the frame exists only logs its fallback line', async ({ page }) => {
   const lines = debugLines(page);
   await openHarness(page);

@@ -1,4 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useRef, useState } from 'react';
 import { FibiTheme } from './fibiTheme';
 
 /** One notice at the bottom edge; `onClosed` follows its exit animation. */
@@ -15,6 +16,15 @@ export function NoticeSnackbar({
   onClose: () => void;
   onClosed: () => void;
 }) {
+  // Replaced before this code arrived, the notice mounts closed: nothing is on screen to animate
+  // out, so it has left already, or the host would wait for an exit that never comes.
+  const [mountedClosed] = useState(!open);
+  const reported = useRef(false);
+  useEffect(() => {
+    if (!mountedClosed || reported.current) return;
+    reported.current = true;
+    onClosed();
+  }, [mountedClosed, onClosed]);
   return (
     <FibiTheme>
       <Snackbar
