@@ -139,5 +139,7 @@ try {
 }
 console.log(`[${setting}] ${passed} passed, ${failed} failed`);
 if (reportFile) await writeFile(reportFile, JSON.stringify({ passed, failed }));
-if (failed === 0) await rm(work, { recursive: true, force: true });
+// The browser may still be writing its caches as it exits; a leftover folder fails nothing.
+if (failed === 0)
+  await rm(work, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 }).catch(() => {});
 process.exit(failed === 0 ? 0 : 1);
