@@ -57,13 +57,8 @@ export class ColoringCanvasRenderer {
         readonly geometry: string;
         readonly epoch: number;
         readonly count: number;
-        /** The strokes layer it showed, and that layer's version then. */
-        readonly layer: StrokeLayer;
-        readonly version: number;
       }
     | undefined;
-  /** Whether the canvas still shows the last sharp frame and nothing else. */
-  private intact = false;
   private still: Drawable | undefined;
   /** A picture of strokes kept from an earlier visit, for the layer of the whole picture. */
   private offered:
@@ -136,7 +131,6 @@ export class ColoringCanvasRenderer {
       this.pictureSource = source;
     }
     if (resized) {
-      this.intact = false;
       this.canvas.width = width;
       this.canvas.height = height;
     }
@@ -168,20 +162,6 @@ export class ColoringCanvasRenderer {
     const sameFrame =
       this.shown?.geometry === geometry && this.shown.count > 0 && !session.currentStroke;
     if (!complete && sameFrame) return 'partial';
-    // A change that leaves every pixel as it was, such as an empty coloring loaded onto an
-    // empty page, paints nothing.
-    const shown = this.shown;
-    if (
-      complete &&
-      this.intact &&
-      !session.currentStroke &&
-      shown?.geometry === geometry &&
-      shown.layer === layers.strokes &&
-      shown.version === layers.strokes.version
-    ) {
-      this.shown = { ...shown, epoch: session.strokesEpoch, count: session.strokes.length };
-      return 'sharp';
-    }
 
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalCompositeOperation = 'copy';
@@ -199,17 +179,9 @@ export class ColoringCanvasRenderer {
     ctx.drawImage(layers.picture, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
     this.painted = true;
-    this.intact = complete && !current;
     if (!complete) return 'partial';
     this.still = undefined;
-    this.shown = {
-      scene,
-      geometry,
-      epoch: session.strokesEpoch,
-      count: session.strokes.length,
-      layer: layers.strokes,
-      version: layers.strokes.version,
-    };
+    this.shown = { scene, geometry, epoch: session.strokesEpoch, count: session.strokes.length };
     return 'sharp';
   }
 
@@ -290,7 +262,6 @@ export class ColoringCanvasRenderer {
   /** The last sharp frame, moved and scaled from its view to the current one. */
   private drawPreview(ctx: CanvasRenderingContext2D, scene: Matrix): void {
     const from = (this.shown as { scene: Matrix }).scene;
-    this.intact = false;
     if (!this.still) {
       this.still = makeSurface(this.canvas.width, this.canvas.height);
       this.still.ctx.drawImage(this.canvas, 0, 0);

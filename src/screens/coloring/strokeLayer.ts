@@ -44,7 +44,6 @@ export class StrokeLayer {
   readonly surface: Surface;
   private readonly ctx: Context2D;
   private drawn: Stroke[] = [];
-  private changes = 0;
   private readonly checkpoints = new Map<number, Drawable>();
 
   constructor(
@@ -67,7 +66,6 @@ export class StrokeLayer {
     for (const stroke of strokes.slice(this.drawn.length)) {
       drawStroke(ctx, stroke);
       this.drawn.push(stroke);
-      this.changes += 1;
       if (takesCheckpoint(this.drawn.length, strokes.length, this.kept)) this.checkpoint();
       if (this.drawn.length % STROKES_PER_CLOCK_CHECK === 0) {
         this.flush();
@@ -76,11 +74,6 @@ export class StrokeLayer {
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     return this.drawn.length === strokes.length;
-  }
-
-  /** Grows with every change to the layer's pixels. */
-  get version(): number {
-    return this.changes;
   }
 
   /** Holds exactly `strokes`. */
@@ -100,7 +93,6 @@ export class StrokeLayer {
     ctx.globalCompositeOperation = 'source-over';
     this.drawn = [...strokes];
     this.checkpoints.clear();
-    this.changes += 1;
   }
 
   /** Back to the picture after the first `count` strokes, from the nearest copy or the paper. */
@@ -118,7 +110,6 @@ export class StrokeLayer {
     ctx.drawImage((this.checkpoints.get(from) as Drawable).surface, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
     this.drawn.length = from;
-    this.changes += 1;
   }
 
   /** Copies the layer under its stroke count, into the oldest copy's surface once enough are kept. */
@@ -145,7 +136,6 @@ export class StrokeLayer {
   }
 
   private paper(): void {
-    this.changes += 1;
     const { ctx } = this;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalCompositeOperation = 'copy';
