@@ -1,13 +1,13 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { BandPack } from '../packs/manifest';
 import type { Platform } from '../platform';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import type { Messenger } from '../ui/messenger';
 import { NavigationProvider } from '../ui/navigation';
-import { FibiTheme } from '../ui/fibiTheme';
 import { NoticeHost } from '../ui/notices';
 import { PlatformProvider } from '../ui/platformContext';
 import { PageRoutesProvider } from '../ui/routes';
+import { PageLoading } from '../ui/PageLoading';
 import { pageRoutes } from './pageRoutes';
 
 export interface AppProps {
@@ -15,11 +15,15 @@ export interface AppProps {
   readonly messenger: Messenger;
 }
 
-// Pages pushed above the first one are drawn with MUI. Its theme is in the first chunk already
-// (the menu button uses it): loading it lazily would only add a suspended render, which React
-// shows up to 300 ms later.
+// Pages pushed above the first one are drawn with MUI; its theme loads with the first of them.
+const FibiTheme = lazy(() => import('../ui/fibiTheme').then((m) => ({ default: m.FibiTheme })));
+
 function PushedPage({ children }: { children: ReactNode }) {
-  return <FibiTheme>{children}</FibiTheme>;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <FibiTheme>{children}</FibiTheme>
+    </Suspense>
+  );
 }
 
 /** Platform, page routes, message host and the page stack with `root` as its first page. */
