@@ -93,25 +93,44 @@ function startWorker(): Promise<SyncWriter | undefined> {
 
 /** Each worker writes one file at a time; the disk takes a few side by side. */
 const WORKERS = 4;
-
-const hashOf = (path: readonly string[]) => {
-  let hash = 0;
-  for (const char of path.join('/')) hash = (hash * 31 + char.charCodeAt(0)) | 0;
-  return hash >>> 0;
-};
+/** What opening and flushing a file costs, counted in bytes written. */
+const FILE_COST = 64 * 1024;
 
 /**
  * Starts the writer workers; undefined where the engine has no synchronous access handles or no
- * workers, so the caller keeps its own way of writing. Writes to one path always go to the same
- * worker, which keeps them in order.
+ * workers, so the caller keeps its own way of writing. A write goes to the worker with the
+ * fewest bytes still to write, so that one big file does not hold up the small ones queued
+ * behind it; while a path is being written, further writes to it follow on the same worker,
+ * which keeps them in order.
  */
 export async function startOpfsWriter(): Promise<SyncWriter | undefined> {
   if (typeof Worker === 'undefined') return undefined;
   const first = await startWorker();
   if (!first) return undefined;
   const others = await Promise.all(Array.from({ length: WORKERS - 1 }, startWorker));
-  const workers = [first, ...others.filter((worker) => worker !== undefined)];
+  const workers = [first, ...others.filter((worker) => worker !== undefined)].map((writer) => ({
+    writer,
+    pending: 0,
+  }));
+  const byPath = new Map<string, { worker: (typeof workers)[number]; writes: number }>();
+  const leastBusy = () =>
+    workers.reduce((best, worker) => (worker.pending < best.pending ? worker : best));
   return {
-    write: (path, data) => (workers[hashOf(path) % workers.length] ?? first).write(path, data),
+    async write(path, data) {
+      const key = path.join('/');
+      const pinned = byPath.get(key) ?? { worker: leastBusy(), writes: 0 };
+      const { worker } = pinned;
+      const cost = data.length + FILE_COST;
+      pinned.writes += 1;
+      byPath.set(key, pinned);
+      worker.pending += cost;
+      try {
+        await worker.writer.write(path, data);
+      } finally {
+        worker.pending -= cost;
+        pinned.writes -= 1;
+        if (pinned.writes === 0) byPath.delete(key);
+      }
+    },
   };
 }
