@@ -451,3 +451,37 @@ test('the system back key leaves a stalled download, and a shortened time-out fa
     '❌ Download fehlgeschlagen: Der Server antwortet nicht. Bitte später nochmal versuchen.',
   );
 });
+
+test('an update clears the staging folder an unfinished install left behind', async ({
+  page,
+  request,
+}, info) => {
+  await openHarness(page);
+  const first = await serve(
+    request,
+    zipRule(uniquePath(info, 'v1.zip'), zip({ 'manifest.json': manifest(), 'alt.txt': text('a') })),
+  );
+  const second = await serve(
+    request,
+    zipRule(
+      uniquePath(info, 'v2.zip'),
+      zip({ 'manifest.json': manifest({ version: 2 }), 'pages/000.jpg': text('neu') }),
+    ),
+  );
+  expect(await install(page, 2, first)).toBe('');
+  const moves = await page.evaluate(async () => {
+    const { files } = (window as HarnessWindow).pfHarness.platform;
+    await files.mkdirp('/tmp/band2_staged/pages');
+    await files.writeFile('/tmp/band2_staged/pages/999.jpg', new Uint8Array([9]));
+    await files.writeFile('/tmp/band2_staged/manifest.json', new Uint8Array([9]));
+    return (await files.mover()) !== undefined;
+  });
+  expect(moves).toBe(true);
+  expect(await install(page, 2, second)).toBe('');
+  expect(await listTree(page, BAND2)).toEqual([
+    `${BAND2}/manifest.json`,
+    `${BAND2}/pages`,
+    `${BAND2}/pages/000.jpg`,
+  ]);
+  expect(await listTree(page, '/tmp')).toEqual([]);
+});

@@ -167,8 +167,17 @@ for (const backend of ['workerFiles', 'opfsFiles', 'idbFiles'] as const) {
         listed: await files.list(`${root}/a`),
         missing: await failure(() => files.readFile(`${root}/nope.txt`)),
         noParent: await failure(() => files.writeFile(`${root}/no/dir/x.txt`, new Uint8Array([1]))),
+        moved: 'no mover' as unknown,
         gone: false,
       };
+      const move = await files.mover();
+      if (move) {
+        await move(`${root}/a/b/x.bin`, `${root}/a/moved.bin`);
+        out.moved = {
+          data: Array.from(await files.readFile(`${root}/a/moved.bin`)),
+          sourceGone: !(await files.exists(`${root}/a/b/x.bin`)),
+        };
+      }
       await files.removeRecursive(`${root}/a`);
       out.gone = !(await files.exists(`${root}/a/b/x.bin`)) && !(await files.exists(`${root}/a`));
       await files.removeRecursive(`${root}/never-there`);
@@ -184,6 +193,8 @@ for (const backend of ['workerFiles', 'opfsFiles', 'idbFiles'] as const) {
       listed: ['b', 'empty.txt', 'view.bin'],
       missing: expect.stringContaining('nicht gefunden'),
       noParent: expect.stringContaining('nicht gefunden'),
+      // IndexedDB would write a moved file again, so it offers no mover.
+      moved: backend === 'idbFiles' ? 'no mover' : { data: [4, 5], sourceGone: true },
       gone: true,
     });
   });

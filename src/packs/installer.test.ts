@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { zipSync, type Zippable } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppError, errorText } from '../core/AppError';
 import { isInside } from '../platform/paths';
 import { DOWNLOAD_TIMEOUT_MS, MANIFEST_MISSING_MESSAGE, PackInstaller } from './installer';
@@ -11,15 +11,18 @@ import { damagedEntry, NOT_A_ZIP } from './zip/zipReader';
 
 const BAND2 = '/documents/packs/band2';
 const DOWNLOAD = '/tmp/band2_pack.zip';
+const STAGING = '/tmp/band2_staged';
 const URL = 'https://fibi.test/packs/band2.zip';
 const text = (value: string) => new TextEncoder().encode(value);
 const zip = (files: Zippable) => zipSync(files, { level: 6 });
 
-function setup(answer: () => FakeAnswer | Promise<FakeAnswer>) {
-  const files = memoryFiles();
+function setupWith(answer: () => FakeAnswer | Promise<FakeAnswer>, moves = true) {
+  const files = memoryFiles({ moves });
   const http = fakeHttp(answer);
   return { files, http, installer: new PackInstaller({ files, http }) };
 }
+
+const setup = (answer: () => FakeAnswer | Promise<FakeAnswer>) => setupWith(answer);
 
 const zipAnswer = (files: Zippable) => () => ({ body: zip(files), contentType: 'application/zip' });
 
@@ -35,7 +38,15 @@ async function failure(run: Promise<unknown>): Promise<unknown> {
 const tree = (files: ReturnType<typeof memoryFiles>, under: string) =>
   [...files.files.keys(), ...files.dirs].filter((p) => p !== under && isInside(under, p)).sort();
 
-describe('PackInstaller.downloadAndInstall', () => {
+/** Both ways of filling the band folder: moved from the staging folder, or written in place. */
+const BACKENDS = [
+  ['moving staged files', true],
+  ['writing in place', false],
+] as const;
+
+describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) => {
+  const setup = (answer: () => FakeAnswer | Promise<FakeAnswer>) => setupWith(answer, moves);
+
   it('unpacks the ZIP into the band folder and removes the download file', async () => {
     const { files, http, installer } = setup(
       zipAnswer({
@@ -113,7 +124,9 @@ describe('PackInstaller.downloadAndInstall', () => {
       }),
     );
     await installer.downloadAndInstall(2, URL);
-    expect(files.written.filter((p) => p !== DOWNLOAD && !isInside(BAND2, p))).toEqual([]);
+    expect(
+      files.written.filter((p) => p !== DOWNLOAD && !isInside(BAND2, p) && !isInside(STAGING, p)),
+    ).toEqual([]);
     expect(tree(files, BAND2)).toEqual([
       `${BAND2}/manifest.json`,
       `${BAND2}/pages`,
@@ -180,7 +193,7 @@ describe('PackInstaller.downloadAndInstall', () => {
   });
 });
 
-describe('a bad download leaves the installed band as it was', () => {
+describe.each(BACKENDS)('a bad download leaves the installed band as it was, %s', (_w, moves) => {
   const old = {
     [`${BAND2}/manifest.json`]: text('{"version":1}'),
     [`${BAND2}/pages/000.jpg`]: text('altes Bild'),
@@ -230,7 +243,7 @@ describe('a bad download leaves the installed band as it was', () => {
       `Exception: ${nameClash('pages')}`,
     ],
   ])('%s', async (_case, body, message) => {
-    const { files, installer } = setup(() => ({ body }));
+    const { files, installer } = setupWith(() => ({ body }), moves);
     await files.mkdirp(`${BAND2}/pages`);
     for (const [path, data] of Object.entries(old)) await files.writeFile(path, data);
     const before = tree(files, BAND2);
@@ -238,6 +251,105 @@ describe('a bad download leaves the installed band as it was', () => {
     expect(tree(files, BAND2)).toEqual(before);
     for (const [path, data] of Object.entries(old)) expect(files.files.get(path)).toEqual(data);
     expect(files.files.has(DOWNLOAD)).toBe(true);
+    expect(await files.exists(STAGING)).toBe(false);
+  });
+});
+
+describe('PackInstaller, staging the entries while the download file is written', () => {
+  const old = { 'manifest.json': '{"version":1}', 'pages/000.jpg': 'altes Bild' };
+  const pack = zip({
+    'manifest.json': text('{"version":2}'),
+    pages: { '000.jpg': text('neues Bild'), '001.jpg': text('zweites Bild') },
+  });
+
+  async function withOldBand() {
+    const setup = setupWith(() => ({ body: pack }));
+    const { files } = setup;
+    await files.mkdirp(`${BAND2}/pages`);
+    for (const [path, data] of Object.entries(old))
+      await files.writeFile(`${BAND2}/${path}`, text(data));
+    files.written.length = 0;
+    return setup;
+  }
+
+  const oldBandKept = (files: ReturnType<typeof memoryFiles>) => {
+    for (const [path, data] of Object.entries(old)) {
+      expect(files.files.get(`${BAND2}/${path}`)).toEqual(text(data));
+    }
+    expect(tree(files, BAND2)).toEqual([
+      `${BAND2}/manifest.json`,
+      `${BAND2}/pages`,
+      `${BAND2}/pages/000.jpg`,
+    ]);
+  };
+
+  it('stages every entry before the download file is flushed, and leaves the band alone until then', async () => {
+    const { files, installer } = await withOldBand();
+    const write = files.writeFile.bind(files);
+    let flushDownload = () => {};
+    const downloadHeld = new Promise<void>((resolve) => (flushDownload = resolve));
+    files.writeFile = async (path, data) => {
+      await write(path, data);
+      if (path === DOWNLOAD) await downloadHeld;
+    };
+    const installed = installer.downloadAndInstall(2, URL);
+    await vi.waitFor(() => expect(files.files.has(`${STAGING}/manifest.json`)).toBe(true));
+    expect(tree(files, STAGING)).toEqual([
+      `${STAGING}/manifest.json`,
+      `${STAGING}/pages`,
+      `${STAGING}/pages/000.jpg`,
+      `${STAGING}/pages/001.jpg`,
+    ]);
+    oldBandKept(files);
+    flushDownload();
+    await installed;
+    expect(files.files.get(`${BAND2}/pages/001.jpg`)).toEqual(text('zweites Bild'));
+    expect(files.written.filter((p) => p.startsWith(BAND2)).at(-1)).toBe(`${BAND2}/manifest.json`);
+    expect(tree(files, '/tmp')).toEqual([]);
+  });
+
+  it.each([
+    ['the download file', (path: string) => path === DOWNLOAD],
+    ['a staged entry', (path: string) => path === `${STAGING}/pages/001.jpg`],
+  ])('a disk error writing %s changes nothing but a partial download file', async (_c, fails) => {
+    const { files, installer } = await withOldBand();
+    const write = files.writeFile.bind(files);
+    const diskError = new DOMException('Ein-/Ausgabefehler', 'InvalidStateError');
+    files.writeFile = async (path, data) => {
+      if (fails(path)) throw diskError;
+      return write(path, data);
+    };
+    expect(await failure(installer.downloadAndInstall(2, URL))).toBe(diskError);
+    oldBandKept(files);
+    expect(await files.exists(STAGING)).toBe(false);
+  });
+
+  it('leaves a band folder without manifest when a move fails midway', async () => {
+    const { files, installer } = await withOldBand();
+    const move = await files.mover();
+    files.mover = async () => async (from, to) => {
+      if (to.endsWith('/001.jpg'))
+        throw new DOMException('Ein-/Ausgabefehler', 'InvalidStateError');
+      return move?.(from, to);
+    };
+    await failure(installer.downloadAndInstall(2, URL));
+    expect(files.files.has(`${BAND2}/manifest.json`)).toBe(false);
+    expect(files.files.has(DOWNLOAD)).toBe(true);
+  });
+
+  it('clears a staging folder left by an install that did not finish', async () => {
+    const { files, installer } = await withOldBand();
+    await files.mkdirp(`${STAGING}/pages`);
+    await files.writeFile(`${STAGING}/pages/999.jpg`, text('von gestern'));
+    await files.writeFile(`${STAGING}/manifest.json`, text('{"version":1}'));
+    await installer.downloadAndInstall(2, URL);
+    expect(tree(files, BAND2)).toEqual([
+      `${BAND2}/manifest.json`,
+      `${BAND2}/pages`,
+      `${BAND2}/pages/000.jpg`,
+      `${BAND2}/pages/001.jpg`,
+    ]);
+    expect(tree(files, '/tmp')).toEqual([]);
   });
 });
 

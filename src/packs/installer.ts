@@ -40,6 +40,16 @@ const nextTask = () =>
     channel.port2.postMessage(null);
   });
 
+/** Checking a big pack takes a while; this lets the page run once a slice of it is used up. */
+function slices(): () => Promise<void> {
+  let sliceStart = Date.now();
+  return async () => {
+    if (Date.now() - sliceStart <= CHECK_SLICE_MS) return;
+    await nextTask();
+    sliceStart = Date.now();
+  };
+}
+
 /**
  * Decodes every entry and checks its size and CRC-32. Stored entries are read in place, and
  * decoded ones are kept up to a budget, so most need no second decoding when written; the rest
@@ -48,18 +58,60 @@ const nextTask = () =>
 async function checkEntries(plan: InstallPlan<ZipEntry>): Promise<Map<string, Uint8Array>> {
   const contents = new Map<string, Uint8Array>();
   let kept = 0;
-  let sliceStart = Date.now();
+  const pause = slices();
   for (const { target, entry } of [...plan.files, plan.manifest]) {
     if (!entry.compressed || kept + entry.size <= DECODED_BUDGET) {
       contents.set(target, entry.read());
       if (entry.compressed) kept += entry.size;
     } else entry.check();
-    if (Date.now() - sliceStart > CHECK_SLICE_MS) {
-      await nextTask();
-      sliceStart = Date.now();
-    }
+    await pause();
   }
   return contents;
+}
+
+/** Where a planned file waits in the staging folder until the band folder is replaced. */
+interface Staging {
+  readonly folder: string;
+  readonly band: string;
+}
+
+/** `target` lies inside the band folder (the plan sees to it); the same place in the staging one. */
+const stagedPath = ({ folder, band }: Staging, target: string) =>
+  folder + target.slice(band.length);
+
+/**
+ * Checks every entry and writes it into the staging folder as soon as it is checked, so that
+ * decoding, checking and writing overlap and no decoded entry waits in memory. After a failure,
+ * the writes already started have ended when this fails.
+ */
+async function stageEntries(files: Files, staging: Staging, plan: InstallPlan<ZipEntry>) {
+  await files.mkdirp(staging.folder);
+  for (const path of plan.folders) await files.mkdirp(stagedPath(staging, path));
+  const writes = new WriteQueue(WRITES_AT_ONCE);
+  const pause = slices();
+  try {
+    for (const { target, entry } of [...plan.files, plan.manifest]) {
+      const data = entry.read();
+      const path = stagedPath(staging, target);
+      await writes.add(path, () => files.writeFile(path, data));
+      await pause();
+    }
+    await writes.drain();
+  } catch (error) {
+    await writes.drain().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Runs `operation` on every planned file, a few at a time; the manifest goes last, alone. */
+async function eachFileThenManifest(
+  plan: InstallPlan<ZipEntry>,
+  operation: (file: PlannedFile<ZipEntry>) => Promise<void>,
+) {
+  const queue = new WriteQueue(WRITES_AT_ONCE);
+  for (const file of plan.files) await queue.add(file.target, () => operation(file));
+  await queue.drain();
+  await operation(plan.manifest);
 }
 
 /** Downloads band ZIP files and unpacks them into the band folders; keeps no state. */
@@ -70,6 +122,10 @@ export class PackInstaller {
    * Installs the ZIP file at `url` as band N, replacing whatever its folder held. The whole
    * archive is checked before the folder is touched, so a bad download leaves the installed
    * band as it was; the manifest is written last, so a folder without it is an unfinished one.
+   *
+   * Where files can be moved, the entries are written into a staging folder while the download
+   * file is written, and moved into the emptied band folder once both are flushed; elsewhere
+   * they are written there directly, after the download file.
    */
   async downloadAndInstall(
     bandNumber: number,
@@ -81,33 +137,46 @@ export class PackInstaller {
     const response = await http.get(url, { timeoutMs, ...(onProgress && { onProgress }) });
     if (response.status !== 200) throw new AppError(downloadFailedMessage(response.status));
     await files.mkdirp(TMP);
+    const move = await files.mover();
+    const band = installedBandFolder(bandNumber);
+    const staging = { folder: joinPath(TMP, `band${bandNumber}_staged`), band };
     const saved = files.writeFile(downloadFile, response.body);
-    // The download file is written while the archive is checked; both must succeed first.
-    const checked = (async () => {
-      const plan = planInstall(installedBandFolder(bandNumber), readZip(response.body));
-      return { plan, contents: await checkEntries(plan) };
+    // Both must succeed before the band folder is touched.
+    const prepared = (async () => {
+      // One left by an install that did not finish.
+      if (move) await files.removeRecursive(staging.folder);
+      const plan = planInstall(band, readZip(response.body));
+      if (move) await stageEntries(files, staging, plan);
+      return { plan, contents: move ? undefined : await checkEntries(plan) };
     })();
-    const [check, write] = await Promise.allSettled([checked, saved]);
-    if (write.status === 'rejected') throw write.reason;
-    if (check.status === 'rejected') throw check.reason;
-    const { plan, contents } = check.value;
-    const content = ({ target, entry }: PlannedFile<ZipEntry>) => {
-      const read = contents.get(target) ?? entry.read();
-      contents.delete(target);
-      return read;
+    const [ready, write] = await Promise.allSettled([prepared, saved]);
+    const discardStaged = async () => {
+      if (move) await files.removeRecursive(staging.folder).catch(() => undefined);
     };
-
-    const folder = await this.bandDir(bandNumber);
-    await files.removeRecursive(folder);
-    await files.mkdirp(folder);
-    for (const path of plan.folders) await files.mkdirp(path);
-    const writes = new WriteQueue(WRITES_AT_ONCE);
-    for (const file of plan.files) {
-      await writes.add(file.target, () => files.writeFile(file.target, content(file)));
+    if (write.status === 'rejected') {
+      await discardStaged();
+      throw write.reason;
     }
-    await writes.drain();
-    await files.writeFile(plan.manifest.target, content(plan.manifest));
-    await files.removeRecursive(downloadFile);
+    if (ready.status === 'rejected') {
+      await discardStaged();
+      throw ready.reason;
+    }
+    const { plan, contents } = ready.value;
+
+    await this.bandDir(bandNumber);
+    await files.removeRecursive(band);
+    await files.mkdirp(band);
+    for (const path of plan.folders) await files.mkdirp(path);
+    await eachFileThenManifest(plan, ({ target, entry }) => {
+      if (move) return move(stagedPath(staging, target), target);
+      const content = contents?.get(target) ?? entry.read();
+      contents?.delete(target);
+      return files.writeFile(target, content);
+    });
+    await Promise.all([
+      files.removeRecursive(downloadFile),
+      move && files.removeRecursive(staging.folder),
+    ]);
   }
 
   /** The folder of band N, created with its parents when missing. */

@@ -38,5 +38,6 @@ export function createFiles(): Files {
     mkdirp: async (path) => (await backend).mkdirp(path),
     removeRecursive: async (path) => (await backend).removeRecursive(path),
     list: async (path) => (await backend).list(path),
+    mover: async () => (await backend).mover(),
   };
 }

@@ -12,7 +12,12 @@ export interface Files {
   removeRecursive(path: string): Promise<void>;
   /** Names of the entries directly inside a folder. */
   list(path: string): Promise<string[]>;
+  /** Moves files without copying their data; undefined where the backend would copy them. */
+  mover(): Promise<FileMover | undefined>;
 }
+
+/** Moves the file `from` to `to`, which must not exist yet; the folder of `to` must. */
+export type FileMover = (from: string, to: string) => Promise<void>;
 
 export const DOCUMENTS = '/documents';
 export const TMP = '/tmp';

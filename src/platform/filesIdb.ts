@@ -53,6 +53,8 @@ export function createIdbFiles(dbName = 'pf-files'): Files {
       );
       await del(normal, store);
     },
+    // A moved record would be written again in full.
+    mover: async () => undefined,
     async list(path) {
       const normal = normalizePath(path);
       await requireDir(normal);

@@ -1,4 +1,4 @@
-import { FileError, notFound, type Files } from './files';
+import { FileError, notFound, type FileMover, type Files } from './files';
 import type { SyncWriter } from './opfsWriter';
 import { withOwnBuffer } from './ownBuffer';
 import { normalizePath } from './paths';
@@ -6,6 +6,13 @@ import { normalizePath } from './paths';
 function segments(path: string): string[] {
   return normalizePath(path).split('/').filter(Boolean);
 }
+
+/** A file handle of an engine that can move it; the DOM types do not name the method yet. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+const canMove = (handle: FileSystemFileHandle): handle is MovableFileHandle => 'move' in handle;
 
 function isNotFound(error: unknown): boolean {
   return (
@@ -45,6 +52,22 @@ export function createOpfsFiles(startSyncWriter?: () => Promise<SyncWriter | und
     }
   };
 
+  const folderOf = async (parent: string[]): Promise<FileSystemDirectoryHandle> => {
+    try {
+      return await dirAt(parent, false);
+    } catch (error) {
+      if (isNotFound(error)) throw new FileError(`Ordner nicht gefunden: /${parent.join('/')}`);
+      throw error;
+    }
+  };
+
+  const move: FileMover = async (from, to) => {
+    const source = await fileHandle(from);
+    const { parent, name } = parentAndName(to);
+    if (!canMove(source)) throw new FileError(`Datei kann nicht verschoben werden: ${from}`);
+    await source.move(await folderOf(parent), name);
+  };
+
   const kindOf = async (path: string): Promise<'file' | 'directory' | undefined> => {
     const parts = segments(path);
     if (parts.length === 0) return 'directory';
@@ -72,13 +95,7 @@ export function createOpfsFiles(startSyncWriter?: () => Promise<SyncWriter | und
       syncWriter ??= startSyncWriter?.();
       const writer = await syncWriter;
       if (writer) return writer.write([...parent, name], data);
-      let dir: FileSystemDirectoryHandle;
-      try {
-        dir = await dirAt(parent, false);
-      } catch (error) {
-        if (isNotFound(error)) throw new FileError(`Ordner nicht gefunden: /${parent.join('/')}`);
-        throw error;
-      }
+      const dir = await folderOf(parent);
       const handle = await dir.getFileHandle(name, { create: true });
       const writable = await handle.createWritable();
       try {
@@ -108,6 +125,10 @@ export function createOpfsFiles(startSyncWriter?: () => Promise<SyncWriter | und
         if (!isNotFound(error)) throw error;
       }
     },
+    mover: async () =>
+      typeof FileSystemFileHandle !== 'undefined' && 'move' in FileSystemFileHandle.prototype
+        ? move
+        : undefined,
     async list(path) {
       let dir: FileSystemDirectoryHandle;
       try {

@@ -1,6 +1,6 @@
 /** In-memory stand-ins for the platform services, for unit tests of the pack modules. */
 import type { Assets } from '../../platform/assets';
-import type { Files } from '../../platform/files';
+import type { FileMover, Files } from '../../platform/files';
 import type { Http, HttpOptions, HttpResponse } from '../../platform/http';
 import { dirname, isInside, normalizePath } from '../../platform/paths';
 import type { Prefs } from '../../platform/prefs';
@@ -77,17 +77,31 @@ export function fakeHttp(answer: (url: string) => FakeAnswer | Promise<FakeAnswe
 export interface MemoryFiles extends Files {
   readonly files: Map<string, Uint8Array>;
   readonly dirs: Set<string>;
-  /** Every path ever written, in order. */
+  /** Every path ever written or moved to, in order. */
   readonly written: string[];
 }
 
-/** A file system in memory with the contract of the platform's files service. */
-export function memoryFiles(): MemoryFiles {
+/**
+ * A file system in memory with the contract of the platform's files service; `moves` says
+ * whether it moves files as OPFS does or, as IndexedDB, has no mover.
+ */
+export function memoryFiles({ moves = true } = {}): MemoryFiles {
   const files = new Map<string, Uint8Array>();
   const dirs = new Set<string>(['/', '/documents', '/tmp']);
   const written: string[] = [];
   const missing = (path: string) => new Error(`Datei nicht gefunden: ${path}`);
+  const move: FileMover = async (from, to) => {
+    const data = files.get(normalizePath(from));
+    const normal = normalizePath(to);
+    if (!data) throw missing(from);
+    if (!dirs.has(dirname(normal))) throw new Error(`Ordner nicht gefunden: ${dirname(normal)}`);
+    if (files.has(normal) || dirs.has(normal)) throw new Error(`Existiert schon: ${normal}`);
+    files.delete(normalizePath(from));
+    files.set(normal, data);
+    written.push(normal);
+  };
   return {
+    mover: async () => (moves ? move : undefined),
     files,
     dirs,
     written,
