@@ -187,6 +187,13 @@ test('dismissing the main menu leaves the page as it was', async ({ page }) => {
 test('starting band 2 downloads it on the install page, then opens the Reader', async ({
   page,
 }) => {
+  // The download waits until the install page has been seen: from this server it ends too soon.
+  let release = () => {};
+  const seen = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.zip', async (route) => {
+    await seen;
+    await route.continue();
+  });
   await page.goto('./');
   await expect(picker(page)).toHaveText(/^Band 1\s*1\/3$/);
   await picker(page).tap();
@@ -197,6 +204,7 @@ test('starting band 2 downloads it on the install page, then opens the Reader', 
     page.getByText('Band 2 ist noch nicht heruntergeladen. Der Download startet…'),
   ).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Band 2 laden' })).toBeVisible();
+  release();
   await expect(page.getByText(/^Im Zauberwald/).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Band 2 laden' })).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BandPack } from '../packs/manifest';
 import type { Platform } from '../platform';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -7,23 +7,11 @@ import { NavigationProvider } from '../ui/navigation';
 import { NoticeHost } from '../ui/notices';
 import { PlatformProvider } from '../ui/platformContext';
 import { PageRoutesProvider } from '../ui/routes';
-import { PageLoading } from '../ui/PageLoading';
 import { pageRoutes } from './pageRoutes';
 
 export interface AppProps {
   readonly platform: Platform;
   readonly messenger: Messenger;
-}
-
-// Pages pushed above the first one are drawn with MUI; its theme loads with the first of them.
-const FibiTheme = lazy(() => import('../ui/fibiTheme').then((m) => ({ default: m.FibiTheme })));
-
-function PushedPage({ children }: { children: ReactNode }) {
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <FibiTheme>{children}</FibiTheme>
-    </Suspense>
-  );
 }
 
 /** Platform, page routes, message host and the page stack with `root` as its first page. */
@@ -32,7 +20,7 @@ export function AppFrame({ platform, messenger, root }: AppProps & { readonly ro
     <PlatformProvider platform={platform}>
       <PageRoutesProvider routes={pageRoutes}>
         <NoticeHost messenger={messenger}>
-          <NavigationProvider root={root} pushedPage={PushedPage} />
+          <NavigationProvider root={root} />
         </NoticeHost>
       </PageRoutesProvider>
     </PlatformProvider>

@@ -5,7 +5,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentType,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -50,14 +49,7 @@ const browserHistory: HistoryPort = {
  * The page stack, kept in step with the browser history so that the system back key or
  * gesture closes the top overlay or pops the top page.
  */
-export function NavigationProvider({
-  root,
-  pushedPage: PushedPage,
-}: {
-  root: ReactNode;
-  /** What every page above the first is drawn in. */
-  pushedPage: ComponentType<{ children: ReactNode }>;
-}) {
+export function NavigationProvider({ root }: { root: ReactNode }) {
   const [shown, setShown] = useState<readonly Entry[]>(() => [
     { id: 0, element: root, resolve: () => undefined },
   ]);
@@ -117,13 +109,7 @@ export function NavigationProvider({
               inert={!isTop}
               aria-hidden={!isTop}
             >
-              {entry.id === 0 ? (
-                <PageFrame entry={entry} entries={entries} backStack={backStack} />
-              ) : (
-                <PushedPage>
-                  <PageFrame entry={entry} entries={entries} backStack={backStack} />
-                </PushedPage>
-              )}
+              <PageFrame entry={entry} entries={entries} backStack={backStack} />
             </div>
           );
         })}

@@ -10,6 +10,7 @@ import { PrintConfirmDialog } from './PrintConfirmDialog';
 import { SaveMenu } from './SaveMenu';
 import { ToolRow, type ToolActions } from './ToolRow';
 import { useColoringPage } from './useColoringPage';
+import { FibiTheme } from '../../ui/fibiTheme';
 
 /** The coloring page: paint a line-art picture with a finger; saved per picture. */
 export function ColoringScreen({ imagePath }: { imagePath: string }) {
@@ -43,61 +44,63 @@ export function ColoringScreen({ imagePath }: { imagePath: string }) {
   };
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: css(AppColors.cream),
-        // A tap right after a stroke is a new tap, never the second half of a double-tap zoom.
-        touchAction: 'manipulation',
-      }}
-    >
-      <PageAppBar>
-        <Toolbar
-          sx={{
-            minHeight: 56,
-            px: '4px !important',
-            gap: 0.5,
-            '@media (min-width: 600px)': { minHeight: 60 },
-            '@media (max-height: 500px)': { minHeight: 48 },
-          }}
-        >
-          <BackButton onClick={coloring.back} size={48} />
-          <Typography
-            component="h1"
-            sx={{ flex: 1, fontSize: 22, fontWeight: 800, color: css(AppColors.ink), ml: 1 }}
-          >
-            Ausmalen
-          </Typography>
-          <SaveMenu
-            onSelect={(value) => {
-              if (value === 'save') void saved.saveNow();
-              else if (value === 'clear_saved') void saved.clearSavedStrokes();
-            }}
-          />
-        </Toolbar>
-        <ToolRow tools={tools} actions={actions} />
-      </PageAppBar>
+    <FibiTheme>
       <Box
         sx={{
-          flex: 1,
-          minHeight: 0,
+          position: 'absolute',
+          inset: 0,
           display: 'flex',
-          flexDirection: coloring.landscape ? 'row' : 'column',
+          flexDirection: 'column',
+          bgcolor: css(AppColors.cream),
+          // A tap right after a stroke is a new tap, never the second half of a double-tap zoom.
+          touchAction: 'manipulation',
         }}
       >
-        <ColoringCanvas
-          session={session}
-          picture={coloring.picture}
-          statedSize={coloring.statedSize}
-          pictures={coloring.pictures}
-          scaling={coloring.pictureFile}
-        />
-        {coloring.landscape ? <RightToolbar {...panel} /> : <BottomToolbar {...panel} />}
+        <PageAppBar>
+          <Toolbar
+            sx={{
+              minHeight: 56,
+              px: '4px !important',
+              gap: 0.5,
+              '@media (min-width: 600px)': { minHeight: 60 },
+              '@media (max-height: 500px)': { minHeight: 48 },
+            }}
+          >
+            <BackButton onClick={coloring.back} size={48} />
+            <Typography
+              component="h1"
+              sx={{ flex: 1, fontSize: 22, fontWeight: 800, color: css(AppColors.ink), ml: 1 }}
+            >
+              Ausmalen
+            </Typography>
+            <SaveMenu
+              onSelect={(value) => {
+                if (value === 'save') void saved.saveNow();
+                else if (value === 'clear_saved') void saved.clearSavedStrokes();
+              }}
+            />
+          </Toolbar>
+          <ToolRow tools={tools} actions={actions} />
+        </PageAppBar>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: coloring.landscape ? 'row' : 'column',
+          }}
+        >
+          <ColoringCanvas
+            session={session}
+            picture={coloring.picture}
+            statedSize={coloring.statedSize}
+            pictures={coloring.pictures}
+            scaling={coloring.pictureFile}
+          />
+          {coloring.landscape ? <RightToolbar {...panel} /> : <BottomToolbar {...panel} />}
+        </Box>
+        <PrintConfirmDialog open={askPrint !== undefined} onAnswer={(yes) => askPrint?.(yes)} />
       </Box>
-      <PrintConfirmDialog open={askPrint !== undefined} onAnswer={(yes) => askPrint?.(yes)} />
-    </Box>
+    </FibiTheme>
   );
 }

@@ -17,6 +17,7 @@ import { settings } from '../../core/settings';
 import { AboutLinkTile } from './AboutLinkTile';
 import { websiteLinks, websiteName } from './linkRules';
 import { useLinks } from './useLinks';
+import { FibiTheme } from '../../ui/fibiTheme';
 
 const boxText = { fontSize: 14, lineHeight: 1.35, color: css(AppColors.text) } as const;
 const heading = {
@@ -52,138 +53,140 @@ export function AboutScreen() {
   const urls = websiteLinks(settings.websiteUrl);
   const open = (url: string) => () => void links.openExternalUrl(url);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: css(AppColors.cream),
-      }}
-    >
-      <PageAppBar>
-        <Toolbar sx={{ pl: '8px !important' }}>
-          <BackButton onClick={page.back} size={48} />
-          <Box
-            component="h1"
-            sx={{ m: 0, ml: '12px', fontSize: 20, fontWeight: 800, color: css(AppColors.ink) }}
-          >
-            Über die App
-          </Box>
-        </Toolbar>
-      </PageAppBar>
+    <FibiTheme>
       <Box
-        component="main"
         sx={{
-          flex: 1,
-          overflowY: 'auto',
-          WebkitOverflowScrolling: 'touch',
-          pb: 'env(safe-area-inset-bottom)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: css(AppColors.cream),
         }}
       >
-        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              textAlign: 'center',
-            }}
-          >
-            <AppIconPicture />
+        <PageAppBar>
+          <Toolbar sx={{ pl: '8px !important' }}>
+            <BackButton onClick={page.back} size={48} />
             <Box
-              component="h2"
-              sx={{ m: 0, mt: '12px', fontSize: 24, fontWeight: 800, color: css(AppColors.text) }}
+              component="h1"
+              sx={{ m: 0, ml: '12px', fontSize: 20, fontWeight: 800, color: css(AppColors.ink) }}
             >
-              Pummel Fibi
+              Über die App
             </Box>
-            <Box sx={{ mt: '6px', color: css(AppColors.a(AppColors.ink, 0.75)) }}>
-              Version V0.1.73n
+          </Toolbar>
+        </PageAppBar>
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            WebkitOverflowScrolling: 'touch',
+            pb: 'env(safe-area-inset-bottom)',
+            pl: 'env(safe-area-inset-left)',
+            pr: 'env(safe-area-inset-right)',
+          }}
+        >
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                textAlign: 'center',
+              }}
+            >
+              <AppIconPicture />
+              <Box
+                component="h2"
+                sx={{ m: 0, mt: '12px', fontSize: 24, fontWeight: 800, color: css(AppColors.text) }}
+              >
+                Pummel Fibi
+              </Box>
+              <Box sx={{ mt: '6px', color: css(AppColors.a(AppColors.ink, 0.75)) }}>
+                Version V0.1.73n
+              </Box>
             </Box>
-          </Box>
-          <Box
-            sx={{
-              ...boxText,
-              mt: '18px',
-              p: '14px',
-              bgcolor: css(AppColors.white),
-              border: `1px solid ${css(AppColors.outline)}`,
-              borderRadius: '16px',
-            }}
-          >
-            Hier könnt ihr die Geschichten von Pummel Fibi lesen und euch vorlesen lassen – und bald
-            findet ihr hier auch interaktive Inhalte. Wichtig: Impressum &amp; Datenschutz sind
-            immer schnell erreichbar.
-          </Box>
-          <Box
-            sx={{
-              mt: '10px',
-              p: '14px',
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: '10px',
-              bgcolor: css(AppColors.a(AppColors.orange, 0.1)),
-              border: `1px solid ${css(AppColors.a(AppColors.orange, 0.35))}`,
-              borderRadius: '16px',
-            }}
-          >
-            <SupportAgent
-              sx={{ fontSize: 18, color: css(AppColors.orangeDark), mt: '1px', flex: 'none' }}
+            <Box
+              sx={{
+                ...boxText,
+                mt: '18px',
+                p: '14px',
+                bgcolor: css(AppColors.white),
+                border: `1px solid ${css(AppColors.outline)}`,
+                borderRadius: '16px',
+              }}
+            >
+              Hier könnt ihr die Geschichten von Pummel Fibi lesen und euch vorlesen lassen – und
+              bald findet ihr hier auch interaktive Inhalte. Wichtig: Impressum &amp; Datenschutz
+              sind immer schnell erreichbar.
+            </Box>
+            <Box
+              sx={{
+                mt: '10px',
+                p: '14px',
+                display: 'flex',
+                alignItems: 'flex-start',
+                gap: '10px',
+                bgcolor: css(AppColors.a(AppColors.orange, 0.1)),
+                border: `1px solid ${css(AppColors.a(AppColors.orange, 0.35))}`,
+                borderRadius: '16px',
+              }}
+            >
+              <SupportAgent
+                sx={{ fontSize: 18, color: css(AppColors.orangeDark), mt: '1px', flex: 'none' }}
+              />
+              <Box sx={{ ...boxText, flex: 1 }}>
+                Support-Tipp: Wenn ihr uns schreibt, nennt bitte Band + Seite (z.B. „Band 2 – Seite
+                14“).
+              </Box>
+            </Box>
+            <Box component="h3" sx={{ m: 0, ...heading }}>
+              Links
+            </Box>
+            <AboutLinkTile
+              icon={Public}
+              title={websiteName(urls.home)}
+              subtitle={urls.home}
+              onTap={open(urls.home)}
             />
-            <Box sx={{ ...boxText, flex: 1 }}>
-              Support-Tipp: Wenn ihr uns schreibt, nennt bitte Band + Seite (z.B. „Band 2 – Seite
-              14“).
+            <AboutLinkTile
+              icon={Create}
+              title="Stift-Empfehlung (für Handy/Tablet)"
+              subtitle={urls.stifte}
+              onTap={open(urls.stifte)}
+            />
+            <AboutLinkTile
+              icon={EmailOutlined}
+              title="Kontakt"
+              subtitle={urls.kontakt}
+              onTap={open(urls.kontakt)}
+            />
+            <AboutLinkTile
+              icon={Email}
+              title="E-Mail schreiben"
+              subtitle={settings.contactEmail}
+              onTap={() => void links.openEmail()}
+            />
+            <Box component="h3" sx={{ m: 0, ...heading }}>
+              Rechtliches
             </Box>
-          </Box>
-          <Box component="h3" sx={{ m: 0, ...heading }}>
-            Links
-          </Box>
-          <AboutLinkTile
-            icon={Public}
-            title={websiteName(urls.home)}
-            subtitle={urls.home}
-            onTap={open(urls.home)}
-          />
-          <AboutLinkTile
-            icon={Create}
-            title="Stift-Empfehlung (für Handy/Tablet)"
-            subtitle={urls.stifte}
-            onTap={open(urls.stifte)}
-          />
-          <AboutLinkTile
-            icon={EmailOutlined}
-            title="Kontakt"
-            subtitle={urls.kontakt}
-            onTap={open(urls.kontakt)}
-          />
-          <AboutLinkTile
-            icon={Email}
-            title="E-Mail schreiben"
-            subtitle={settings.contactEmail}
-            onTap={() => void links.openEmail()}
-          />
-          <Box component="h3" sx={{ m: 0, ...heading }}>
-            Rechtliches
-          </Box>
-          <AboutLinkTile
-            icon={ArticleOutlined}
-            title="Impressum"
-            subtitle={urls.impressum}
-            onTap={open(urls.impressum)}
-          />
-          <AboutLinkTile
-            icon={PrivacyTipOutlined}
-            title="Datenschutz"
-            subtitle={urls.datenschutz}
-            onTap={open(urls.datenschutz)}
-          />
-          <Box sx={{ mt: '18px', fontSize: 12, color: css(AppColors.a(AppColors.ink, 0.7)) }}>
-            Tipp: Wenn eure Kontakt-E-Mail oder der Stift-Link anders lautet, passt einfach die
-            Konstanten _contactEmail und _urlStifte in main an.
+            <AboutLinkTile
+              icon={ArticleOutlined}
+              title="Impressum"
+              subtitle={urls.impressum}
+              onTap={open(urls.impressum)}
+            />
+            <AboutLinkTile
+              icon={PrivacyTipOutlined}
+              title="Datenschutz"
+              subtitle={urls.datenschutz}
+              onTap={open(urls.datenschutz)}
+            />
+            <Box sx={{ mt: '18px', fontSize: 12, color: css(AppColors.a(AppColors.ink, 0.7)) }}>
+              Tipp: Wenn eure Kontakt-E-Mail oder der Stift-Link anders lautet, passt einfach die
+              Konstanten _contactEmail und _urlStifte in main an.
+            </Box>
           </Box>
         </Box>
       </Box>
-    </Box>
+    </FibiTheme>
   );
 }

@@ -34,6 +34,7 @@ import {
   type InstallProgress,
   type InstallStepDeps,
 } from '../../packs/installStep';
+import { FibiTheme } from '../../ui/fibiTheme';
 
 export interface InstallOptions {
   readonly timeoutMs?: number;
@@ -121,82 +122,84 @@ export function InstallPage({ deps, bandNumber, url, packVersion, timeoutMs }: I
 
   const Icon = failed ? CloudOffRounded : CloudDownloadRounded;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar>
-        <Toolbar sx={{ pl: '8px !important' }}>
-          <BackButton onClick={() => page.pop()} size={48} />
-          <Typography variant="h6" component="h1" sx={{ ml: 1, fontWeight: 800, color: ink }}>
-            {installTitle(bandNumber)}
-          </Typography>
-        </Toolbar>
-      </PageAppBar>
-      <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', p: 2 }}>
-        <Paper
-          elevation={0}
-          sx={{
-            m: 'auto',
-            width: '100%',
-            maxWidth: 560,
-            p: { xs: 3, sm: 4 },
-            [LOW_SCREEN]: { py: 2 },
-            borderRadius: 6,
-            border: `1px solid ${css(AppColors.outline)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <Box
+    <FibiTheme>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <PageAppBar>
+          <Toolbar sx={{ pl: '8px !important' }}>
+            <BackButton onClick={() => page.pop()} size={48} />
+            <Typography variant="h6" component="h1" sx={{ ml: 1, fontWeight: 800, color: ink }}>
+              {installTitle(bandNumber)}
+            </Typography>
+          </Toolbar>
+        </PageAppBar>
+        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', p: 2 }}>
+          <Paper
+            elevation={0}
             sx={{
-              width: 88,
-              height: 88,
-              borderRadius: '50%',
-              display: 'grid',
-              placeItems: 'center',
-              bgcolor: css(AppColors.a(AppColors.orange, 0.16)),
-              color: failed ? css(AppColors.orangeDark) : orange,
-              mb: 2,
-              [LOW_SCREEN]: { width: 60, height: 60, mb: 1 },
+              m: 'auto',
+              width: '100%',
+              maxWidth: 560,
+              p: { xs: 3, sm: 4 },
+              [LOW_SCREEN]: { py: 2 },
+              borderRadius: 6,
+              border: `1px solid ${css(AppColors.outline)}`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
             }}
           >
-            <Icon sx={{ fontSize: 52, [LOW_SCREEN]: { fontSize: 36 } }} />
-          </Box>
-          <Typography
-            role="status"
-            aria-live="polite"
-            sx={{
-              whiteSpace: 'pre-line',
-              textAlign: 'center',
-              color: ink,
-              fontSize: { xs: 17, sm: 19 },
-              lineHeight: 1.5,
-              [LOW_SCREEN]: { fontSize: 16, lineHeight: 1.4 },
-            }}
-          >
-            {status}
-          </Typography>
-          {failed ? (
-            <Button
-              variant="contained"
-              size="large"
-              onClick={() => page.pop()}
+            <Box
               sx={{
-                mt: 3,
-                minHeight: 52,
-                px: 4,
-                borderRadius: 26,
-                fontSize: 18,
-                fontWeight: 700,
-                [LOW_SCREEN]: { mt: 2 },
+                width: 88,
+                height: 88,
+                borderRadius: '50%',
+                display: 'grid',
+                placeItems: 'center',
+                bgcolor: css(AppColors.a(AppColors.orange, 0.16)),
+                color: failed ? css(AppColors.orangeDark) : orange,
+                mb: 2,
+                [LOW_SCREEN]: { width: 60, height: 60, mb: 1 },
               }}
             >
-              {BACK_TO_START}
-            </Button>
-          ) : (
-            <ProgressView progress={progress} />
-          )}
-        </Paper>
+              <Icon sx={{ fontSize: 52, [LOW_SCREEN]: { fontSize: 36 } }} />
+            </Box>
+            <Typography
+              role="status"
+              aria-live="polite"
+              sx={{
+                whiteSpace: 'pre-line',
+                textAlign: 'center',
+                color: ink,
+                fontSize: { xs: 17, sm: 19 },
+                lineHeight: 1.5,
+                [LOW_SCREEN]: { fontSize: 16, lineHeight: 1.4 },
+              }}
+            >
+              {status}
+            </Typography>
+            {failed ? (
+              <Button
+                variant="contained"
+                size="large"
+                onClick={() => page.pop()}
+                sx={{
+                  mt: 3,
+                  minHeight: 52,
+                  px: 4,
+                  borderRadius: 26,
+                  fontSize: 18,
+                  fontWeight: 700,
+                  [LOW_SCREEN]: { mt: 2 },
+                }}
+              >
+                {BACK_TO_START}
+              </Button>
+            ) : (
+              <ProgressView progress={progress} />
+            )}
+          </Paper>
+        </Box>
       </Box>
-    </Box>
+    </FibiTheme>
   );
 }

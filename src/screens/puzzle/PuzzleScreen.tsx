@@ -17,6 +17,7 @@ import { SolvedDialog } from './SolvedDialog';
 import { useElementSize } from '../../ui/useElementSize';
 import { usePageTimer } from './usePageTimer';
 import { usePicture } from './usePicture';
+import { FibiTheme } from '../../ui/fibiTheme';
 
 /** The pause between the solving drop and the congratulation. */
 const SOLVED_DIALOG_DELAY_MS = 200;
@@ -100,42 +101,44 @@ export function PuzzleScreen({ imagePath, rows, cols }: PuzzleScreenProps) {
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PuzzleTopBar
-        rows={rows}
-        cols={cols}
-        moves={game.moves}
-        showPreview={showPreview}
-        onBack={page.back}
-        onTogglePreview={() => setShowPreview((shown) => !shown)}
-        onReset={newGame}
-      />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          paddingRight: 'env(safe-area-inset-right)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          display: 'flex',
-        }}
-      >
-        <main
-          ref={body.ref}
-          style={{ flex: 1, minWidth: 0, position: 'relative', overflow: 'hidden' }}
+    <FibiTheme>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <PuzzleTopBar
+          rows={rows}
+          cols={cols}
+          moves={game.moves}
+          showPreview={showPreview}
+          onBack={page.back}
+          onTogglePreview={() => setShowPreview((shown) => !shown)}
+          onReset={newGame}
+        />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            paddingRight: 'env(safe-area-inset-right)',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            paddingLeft: 'env(safe-area-inset-left)',
+            display: 'flex',
+          }}
         >
-          {content}
-        </main>
+          <main
+            ref={body.ref}
+            style={{ flex: 1, minWidth: 0, position: 'relative', overflow: 'hidden' }}
+          >
+            {content}
+          </main>
+        </div>
+        <SolvedDialog
+          open={solvedOpen}
+          moves={game.moves}
+          onAgain={() => {
+            setSolvedOpen(false);
+            newGame();
+          }}
+          onClose={() => setSolvedOpen(false)}
+        />
       </div>
-      <SolvedDialog
-        open={solvedOpen}
-        moves={game.moves}
-        onAgain={() => {
-          setSolvedOpen(false);
-          newGame();
-        }}
-        onClose={() => setSolvedOpen(false)}
-      />
-    </div>
+    </FibiTheme>
   );
 }

@@ -10,6 +10,7 @@ import { ReaderTopBar } from './ReaderTopBar';
 import { bandTitle, coloringPath, readerTitleParts, showsFullscreen } from './readerRules';
 import { ScreenView } from './ScreenView';
 import { useReaderSpeech } from './useReaderSpeech';
+import { FibiTheme } from '../../ui/fibiTheme';
 
 /** Arrow keys turn the pages on a desktop, while the reader is the page on top. */
 function useArrowKeys(api: EmblaCarouselType | undefined, root: RefObject<HTMLElement | null>) {
@@ -71,42 +72,44 @@ export function ReaderScreen({ pack }: { pack: BandPack }) {
   };
 
   return (
-    <Box
-      ref={rootRef}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <ReaderTopBar
-        {...readerTitleParts(pack, index)}
-        onBack={page.back}
-        onSpeak={hasPages ? () => void speech.speak() : undefined}
-        onStop={hasPages ? () => void speech.stop() : undefined}
-        onFullscreen={showsFullscreen(item) ? openViewer : undefined}
-      />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
-        {hasPages ? (
-          <ReaderPager
-            count={pack.screens.length}
-            index={index}
-            onPageChange={onPageChange}
-            onApi={setApi}
-            renderPage={(pageIndex) => {
-              const screen = pack.screens[pageIndex];
-              const load = loadText[pageIndex];
-              return (
-                screen &&
-                load && <ScreenView assetBase={pack.assetBase} item={screen} loadText={load} />
-              );
-            }}
-          />
-        ) : (
-          <EmptyBand title={bandTitle(pack)} />
-        )}
+    <FibiTheme>
+      <Box
+        ref={rootRef}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.default',
+        }}
+      >
+        <ReaderTopBar
+          {...readerTitleParts(pack, index)}
+          onBack={page.back}
+          onSpeak={hasPages ? () => void speech.speak() : undefined}
+          onStop={hasPages ? () => void speech.stop() : undefined}
+          onFullscreen={showsFullscreen(item) ? openViewer : undefined}
+        />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
+          {hasPages ? (
+            <ReaderPager
+              count={pack.screens.length}
+              index={index}
+              onPageChange={onPageChange}
+              onApi={setApi}
+              renderPage={(pageIndex) => {
+                const screen = pack.screens[pageIndex];
+                const load = loadText[pageIndex];
+                return (
+                  screen &&
+                  load && <ScreenView assetBase={pack.assetBase} item={screen} loadText={load} />
+                );
+              }}
+            />
+          ) : (
+            <EmptyBand title={bandTitle(pack)} />
+          )}
+        </Box>
       </Box>
-    </Box>
+    </FibiTheme>
   );
 }
