@@ -6,6 +6,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { ComponentType } from 'react';
 import { AppColors, css } from '../../ui/appColors';
+import { FibiTheme } from '../../ui/fibiTheme';
 import { useNavigation } from '../../ui/navigation';
 import { settings } from '../../core/settings';
 import { aboutPage } from './aboutPage';
@@ -31,7 +32,7 @@ function Entry({
   );
 }
 
-/** The main menu under its button: the about page and the two legal pages. */
+/** The main menu under its button, in the app's theme: the about page and the two legal pages. */
 export function MainMenu({ anchor, onClose }: { anchor: HTMLElement | null; onClose: () => void }) {
   const navigation = useNavigation();
   const links = useLinks();
@@ -41,29 +42,31 @@ export function MainMenu({ anchor, onClose }: { anchor: HTMLElement | null; onCl
     action();
   };
   return (
-    <Menu
-      anchorEl={anchor}
-      open={anchor !== null}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-    >
-      <Entry
-        icon={InfoOutlined}
-        label="Über die App"
-        onClick={choose(() => void navigation.push(aboutPage()))}
-      />
-      <Divider sx={{ my: '7.5px' }} />
-      <Entry
-        icon={ArticleOutlined}
-        label="Impressum"
-        onClick={choose(() => void links.openExternalUrl(impressum))}
-      />
-      <Entry
-        icon={PrivacyTipOutlined}
-        label="Datenschutz"
-        onClick={choose(() => void links.openExternalUrl(datenschutz))}
-      />
-    </Menu>
+    <FibiTheme>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={onClose}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        <Entry
+          icon={InfoOutlined}
+          label="Über die App"
+          onClick={choose(() => void navigation.push(aboutPage()))}
+        />
+        <Divider sx={{ my: '7.5px' }} />
+        <Entry
+          icon={ArticleOutlined}
+          label="Impressum"
+          onClick={choose(() => void links.openExternalUrl(impressum))}
+        />
+        <Entry
+          icon={PrivacyTipOutlined}
+          label="Datenschutz"
+          onClick={choose(() => void links.openExternalUrl(datenschutz))}
+        />
+      </Menu>
+    </FibiTheme>
   );
 }

@@ -1,0 +1,106 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { WindowWith } from './harness/harnessWindow';
+import { centerOf, Fingers } from './touch';
+
+/** The menu button as the page drew it at first, before any script ran. */
+type FirstButtonWindow = WindowWith<{ firstMenuButton?: Element }>;
+
+test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menü', exact: true });
+const tooltip = (page: Page) => page.getByRole('tooltip', { name: 'Menü' });
+
+async function box(target: Locator) {
+  const found = await target.boundingBox();
+  if (!found) throw new Error('element has no box');
+  return found;
+}
+
+const offline = (page: Page) => page.route('**/wp-json/pf/v1/catalog*', (route) => route.abort());
+
+test.describe('with a mouse and a keyboard', () => {
+  test('the tooltip shows under the resting pointer and on keyboard focus, and goes', async ({
+    page,
+  }) => {
+    await offline(page);
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'Band 1 starten' })).toBeVisible();
+
+    await menuButton(page).hover();
+    await expect(tooltip(page)).toBeVisible();
+    const button = await box(menuButton(page));
+    const tip = await box(tooltip(page));
+    // Under the button, inside the window although the button sits at its right edge.
+    expect(tip.y).toBeGreaterThan(button.y + button.height);
+    expect(tip.x + tip.width).toBeLessThanOrEqual(390);
+    await page.mouse.move(20, 800);
+    await expect(tooltip(page)).toBeHidden();
+
+    await menuButton(page).focus();
+    await expect(tooltip(page), 'focus a click would also give').toBeHidden();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(menuButton(page)).toBeFocused();
+    await expect(tooltip(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(tooltip(page)).toBeHidden();
+  });
+});
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a tap opens the menu without the tooltip; a long press shows it', async ({ page }) => {
+    await offline(page);
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'Band 1 starten' })).toBeVisible();
+    const fingers = await Fingers.on(page);
+    const at = await centerOf(menuButton(page));
+
+    await fingers.tap(at);
+    await expect(page.getByRole('menu')).toBeVisible();
+    await expect(tooltip(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toBeHidden();
+
+    await fingers.down(at);
+    await expect(tooltip(page)).toBeVisible();
+    await fingers.up();
+    await expect(tooltip(page)).toBeHidden({ timeout: 4000 });
+  });
+
+  test('a tap as soon as the start card shows opens the menu, whose code comes later', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        const button = document.querySelector('button[aria-label="Menü"]');
+        if (!button) return;
+        (window as FirstButtonWindow).firstMenuButton = button;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await offline(page);
+    // The menu's code is slow to come, so the tap lands before it is in.
+    await page.route('**/app/MainMenu-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.goto('./');
+    const at = await centerOf(menuButton(page));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('button')].some((b) => /starten$/.test(b.textContent ?? '')),
+    );
+    const fingers = await Fingers.on(page);
+    await fingers.tap(at);
+    await expect(page.getByRole('menu')).toBeVisible();
+    expect(
+      await page.evaluate(
+        () =>
+          document.querySelector('button[aria-label="Menü"]') ===
+          (window as FirstButtonWindow).firstMenuButton,
+      ),
+      'the button drawn at build time is the one that took the tap',
+    ).toBe(true);
+  });
+});
