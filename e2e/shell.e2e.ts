@@ -172,10 +172,17 @@ for (const backend of ['workerFiles', 'opfsFiles', 'idbFiles'] as const) {
       };
       const move = await files.mover();
       if (move) {
-        await move(`${root}/a/b/x.bin`, `${root}/a/moved.bin`);
+        await move([
+          { from: `${root}/a/b/x.bin`, to: `${root}/a/moved.bin` },
+          { from: `${root}/a/view.bin`, to: `${root}/a/b/view.bin` },
+        ]);
         out.moved = {
           data: Array.from(await files.readFile(`${root}/a/moved.bin`)),
-          sourceGone: !(await files.exists(`${root}/a/b/x.bin`)),
+          view: (await files.readFile(`${root}/a/b/view.bin`)).length,
+          sourcesGone:
+            !(await files.exists(`${root}/a/b/x.bin`)) &&
+            !(await files.exists(`${root}/a/view.bin`)),
+          missing: await failure(() => move([{ from: `${root}/a/nope`, to: `${root}/a/x` }])),
         };
       }
       await files.removeRecursive(`${root}/a`);
@@ -194,7 +201,15 @@ for (const backend of ['workerFiles', 'opfsFiles', 'idbFiles'] as const) {
       missing: expect.stringContaining('nicht gefunden'),
       noParent: expect.stringContaining('nicht gefunden'),
       // IndexedDB would write a moved file again, so it offers no mover.
-      moved: backend === 'idbFiles' ? 'no mover' : { data: [4, 5], sourceGone: true },
+      moved:
+        backend === 'idbFiles'
+          ? 'no mover'
+          : {
+              data: [4, 5],
+              view: 10,
+              sourcesGone: true,
+              missing: expect.stringContaining('nicht gefunden'),
+            },
       gone: true,
     });
   });

@@ -327,10 +327,10 @@ describe('PackInstaller, staging the entries while the download file is written'
   it('leaves a band folder without manifest when a move fails midway', async () => {
     const { files, installer } = await withOldBand();
     const move = await files.mover();
-    files.mover = async () => async (from, to) => {
-      if (to.endsWith('/001.jpg'))
+    files.mover = async () => async (moves) => {
+      if (moves.some(({ to }) => to.endsWith('/001.jpg')))
         throw new DOMException('Ein-/Ausgabefehler', 'InvalidStateError');
-      return move?.(from, to);
+      return move?.(moves);
     };
     await failure(installer.downloadAndInstall(2, URL));
     expect(files.files.has(`${BAND2}/manifest.json`)).toBe(false);

@@ -1,5 +1,5 @@
 import { AppError } from '../core/AppError';
-import { TMP, type Files } from '../platform/files';
+import { TMP, type FileMover, type Files } from '../platform/files';
 import type { Http } from '../platform/http';
 import { joinPath } from '../platform/paths';
 import { planInstall, type InstallPlan, type PlannedFile } from './installPlan';
@@ -103,15 +103,33 @@ async function stageEntries(files: Files, staging: Staging, plan: InstallPlan<Zi
   }
 }
 
-/** Runs `operation` on every planned file, a few at a time; the manifest goes last, alone. */
-async function eachFileThenManifest(
+/** Moves the staged files into the band folder; the manifest goes last, alone. */
+async function placeStaged(move: FileMover, staging: Staging, plan: InstallPlan<ZipEntry>) {
+  const placed = ({ target }: PlannedFile<ZipEntry>) => ({
+    from: stagedPath(staging, target),
+    to: target,
+  });
+  await move(plan.files.map(placed));
+  await move([placed(plan.manifest)]);
+}
+
+/** Writes the checked entries into the band folder; the manifest goes last, alone. */
+async function writeChecked(
+  files: Files,
   plan: InstallPlan<ZipEntry>,
-  operation: (file: PlannedFile<ZipEntry>) => Promise<void>,
+  contents: Map<string, Uint8Array>,
 ) {
-  const queue = new WriteQueue(WRITES_AT_ONCE);
-  for (const file of plan.files) await queue.add(file.target, () => operation(file));
-  await queue.drain();
-  await operation(plan.manifest);
+  const content = ({ target, entry }: PlannedFile<ZipEntry>) => {
+    const read = contents.get(target) ?? entry.read();
+    contents.delete(target);
+    return read;
+  };
+  const writes = new WriteQueue(WRITES_AT_ONCE);
+  for (const file of plan.files) {
+    await writes.add(file.target, () => files.writeFile(file.target, content(file)));
+  }
+  await writes.drain();
+  await files.writeFile(plan.manifest.target, content(plan.manifest));
 }
 
 /** Downloads band ZIP files and unpacks them into the band folders; keeps no state. */
@@ -147,7 +165,7 @@ export class PackInstaller {
       if (move) await files.removeRecursive(staging.folder);
       const plan = planInstall(band, readZip(response.body));
       if (move) await stageEntries(files, staging, plan);
-      return { plan, contents: move ? undefined : await checkEntries(plan) };
+      return { plan, contents: move ? new Map<string, Uint8Array>() : await checkEntries(plan) };
     })();
     const [ready, write] = await Promise.allSettled([prepared, saved]);
     const discardStaged = async () => {
@@ -167,12 +185,8 @@ export class PackInstaller {
     await files.removeRecursive(band);
     await files.mkdirp(band);
     for (const path of plan.folders) await files.mkdirp(path);
-    await eachFileThenManifest(plan, ({ target, entry }) => {
-      if (move) return move(stagedPath(staging, target), target);
-      const content = contents?.get(target) ?? entry.read();
-      contents?.delete(target);
-      return files.writeFile(target, content);
-    });
+    if (move) await placeStaged(move, staging, plan);
+    else await writeChecked(files, plan, contents);
     await Promise.all([
       files.removeRecursive(downloadFile),
       move && files.removeRecursive(staging.folder),

@@ -16,8 +16,14 @@ export interface Files {
   mover(): Promise<FileMover | undefined>;
 }
 
-/** Moves the file `from` to `to`, which must not exist yet; the folder of `to` must. */
-export type FileMover = (from: string, to: string) => Promise<void>;
+/** A file to move to `to`, which must not exist yet; the folder of `to` must. */
+export interface FileMove {
+  readonly from: string;
+  readonly to: string;
+}
+
+/** Moves a batch of files side by side; none of them may depend on another's move. */
+export type FileMover = (moves: readonly FileMove[]) => Promise<void>;
 
 export const DOCUMENTS = '/documents';
 export const TMP = '/tmp';

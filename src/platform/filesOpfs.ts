@@ -61,11 +61,44 @@ export function createOpfsFiles(startSyncWriter?: () => Promise<SyncWriter | und
     }
   };
 
-  const move: FileMover = async (from, to) => {
-    const source = await fileHandle(from);
-    const { parent, name } = parentAndName(to);
-    if (!canMove(source)) throw new FileError(`Datei kann nicht verschoben werden: ${from}`);
-    await source.move(await folderOf(parent), name);
+  const move: FileMover = async (moves) => {
+    // Each folder is looked up once for the whole batch: most moves share theirs.
+    const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+    const folder = (parts: readonly string[]): Promise<FileSystemDirectoryHandle> => {
+      const key = parts.join('/');
+      const known = folders.get(key);
+      if (known) return known;
+      const [name] = parts.slice(-1);
+      const found =
+        name === undefined
+          ? root()
+          : folder(parts.slice(0, -1)).then((parent) => parent.getDirectoryHandle(name));
+      folders.set(key, found);
+      return found;
+    };
+    await Promise.all(
+      moves.map(async ({ from, to }) => {
+        const source = parentAndName(from);
+        const target = parentAndName(to);
+        let file: FileSystemFileHandle;
+        let destination: FileSystemDirectoryHandle;
+        try {
+          file = await (await folder(source.parent)).getFileHandle(source.name);
+        } catch (error) {
+          if (isNotFound(error)) throw notFound(from);
+          throw error;
+        }
+        try {
+          destination = await folder(target.parent);
+        } catch (error) {
+          if (isNotFound(error))
+            throw new FileError(`Ordner nicht gefunden: /${target.parent.join('/')}`);
+          throw error;
+        }
+        if (!canMove(file)) throw new FileError(`Datei kann nicht verschoben werden: ${from}`);
+        await file.move(destination, target.name);
+      }),
+    );
   };
 
   const kindOf = async (path: string): Promise<'file' | 'directory' | undefined> => {

@@ -1,6 +1,6 @@
 /** In-memory stand-ins for the platform services, for unit tests of the pack modules. */
 import type { Assets } from '../../platform/assets';
-import type { FileMover, Files } from '../../platform/files';
+import type { FileMove, FileMover, Files } from '../../platform/files';
 import type { Http, HttpOptions, HttpResponse } from '../../platform/http';
 import { dirname, isInside, normalizePath } from '../../platform/paths';
 import type { Prefs } from '../../platform/prefs';
@@ -90,7 +90,7 @@ export function memoryFiles({ moves = true } = {}): MemoryFiles {
   const dirs = new Set<string>(['/', '/documents', '/tmp']);
   const written: string[] = [];
   const missing = (path: string) => new Error(`Datei nicht gefunden: ${path}`);
-  const move: FileMover = async (from, to) => {
+  const moveOne = async ({ from, to }: FileMove) => {
     const data = files.get(normalizePath(from));
     const normal = normalizePath(to);
     if (!data) throw missing(from);
@@ -99,6 +99,9 @@ export function memoryFiles({ moves = true } = {}): MemoryFiles {
     files.delete(normalizePath(from));
     files.set(normal, data);
     written.push(normal);
+  };
+  const move: FileMover = async (moves) => {
+    await Promise.all(moves.map(moveOne));
   };
   return {
     mover: async () => (moves ? move : undefined),
