@@ -172,7 +172,19 @@ export const journeys: readonly Journey[] = [
           } catch {
             // not in OPFS
           }
-          return { read, bigSame, backend };
+          // An install moves its staged files where the engine can move them.
+          const move = await files.mover();
+          let moved = 'no mover';
+          if (move) {
+            await files.mkdirp('/documents/engine/moved');
+            await move([
+              { from: '/documents/engine/view.bin', to: '/documents/engine/moved/view.bin' },
+            ]);
+            const back = Array.from(await files.readFile('/documents/engine/moved/view.bin'));
+            const sourceGone = !(await files.exists('/documents/engine/view.bin'));
+            moved = sourceGone ? back.join(',') : 'the source is still there';
+          }
+          return { read, bigSame, backend, moved };
         }),
       );
       check(result.backend === expectedFiles, `files on ${result.backend}, not ${expectedFiles}`);
@@ -181,6 +193,11 @@ export const journeys: readonly Journey[] = [
         `read back ${result.read.length} bytes: ${result.read.slice(0, 12).join(',')}`,
       );
       check(result.bigSame, 'a 9 MB view did not read back byte for byte');
+      // WebKitGTK and Firefox ESR move files in OPFS as Chromium does.
+      check(
+        result.moved === (expectedFiles === 'opfs' ? '5,6,7,8,9,10,11,12,13,14' : 'no mover'),
+        `a moved file: ${result.moved}`,
+      );
     },
   },
   {
