@@ -85,8 +85,10 @@ const stagedPath = ({ folder, band }: Staging, target: string) =>
  * the writes already started have ended when this fails.
  */
 async function stageEntries(files: Files, staging: Staging, plan: InstallPlan<ZipEntry>) {
-  await files.mkdirp(staging.folder);
-  for (const path of plan.folders) await files.mkdirp(stagedPath(staging, path));
+  await makeFolders(files, [
+    staging.folder,
+    ...plan.folders.map((path) => stagedPath(staging, path)),
+  ]);
   const writes = new WriteQueue(WRITES_AT_ONCE);
   const pause = slices();
   try {
@@ -101,6 +103,11 @@ async function stageEntries(files: Files, staging: Staging, plan: InstallPlan<Zi
     await writes.drain().catch(() => undefined);
     throw error;
   }
+}
+
+/** Creates the folders side by side; each creates its missing parents itself. */
+async function makeFolders(files: Files, folders: readonly string[]) {
+  await Promise.all(folders.map((folder) => files.mkdirp(folder)));
 }
 
 /** Moves the staged files into the band folder; the manifest goes last, alone. */
@@ -154,10 +161,10 @@ export class PackInstaller {
     const downloadFile = joinPath(TMP, `band${bandNumber}_pack.zip`);
     const response = await http.get(url, { timeoutMs, ...(onProgress && { onProgress }) });
     if (response.status !== 200) throw new AppError(downloadFailedMessage(response.status));
-    await files.mkdirp(TMP);
     const move = await files.mover();
     const band = installedBandFolder(bandNumber);
     const staging = { folder: joinPath(TMP, `band${bandNumber}_staged`), band };
+    await files.mkdirp(TMP);
     const saved = files.writeFile(downloadFile, response.body);
     // Both must succeed before the band folder is touched.
     const prepared = (async () => {
@@ -181,10 +188,9 @@ export class PackInstaller {
     }
     const { plan, contents } = ready.value;
 
-    await this.bandDir(bandNumber);
+    // Emptied as `bandDir` would leave it after removing it, without creating it first.
     await files.removeRecursive(band);
-    await files.mkdirp(band);
-    for (const path of plan.folders) await files.mkdirp(path);
+    await makeFolders(files, [band, ...plan.folders]);
     if (move) await placeStaged(move, staging, plan);
     else await writeChecked(files, plan, contents);
     await Promise.all([
