@@ -10,8 +10,7 @@ async function preparedBackend(): Promise<Files> {
     typeof FileSystemFileHandle !== 'undefined' &&
     'createWritable' in FileSystemFileHandle.prototype;
   const prepare = async (files: Files) => {
-    await files.mkdirp(DOCUMENTS);
-    await files.mkdirp(TMP);
+    await Promise.all([files.mkdirp(DOCUMENTS), files.mkdirp(TMP)]);
     return files;
   };
   if (canUseOpfs) {

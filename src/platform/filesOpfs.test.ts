@@ -17,6 +17,12 @@ function webKitLikeOpfs() {
         if (!entries.has(name) && create) entries.set(name, file());
         return entries.get(name) ?? Promise.reject(notFound());
       },
+      async *keys() {
+        yield* entries.keys();
+      },
+      async *entries() {
+        yield* entries.entries();
+      },
     };
   };
   const file = () => {
@@ -41,7 +47,7 @@ function webKitLikeOpfs() {
     };
   };
   const root = directory();
-  return { storage: { getDirectory: async () => root } };
+  return { storage: { getDirectory: vi.fn(async () => root) } };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -56,6 +62,28 @@ describe('files on OPFS', () => {
     expect(Array.from(await files.readFile('/documents/packs/entry.bin'))).toEqual([
       5, 6, 7, 8, 9, 10, 11, 12, 13, 14,
     ]);
+  });
+});
+
+describe('the root folder', () => {
+  it('is asked of the browser once for all calls', async () => {
+    const opfs = webKitLikeOpfs();
+    vi.stubGlobal('navigator', opfs);
+    const files = createOpfsFiles();
+    await Promise.all([files.mkdirp('/documents'), files.mkdirp('/tmp')]);
+    await files.writeFile('/documents/a.txt', Uint8Array.of(1));
+    expect(await files.list('/documents')).toEqual(['a.txt']);
+    expect(opfs.storage.getDirectory).toHaveBeenCalledTimes(1);
+  });
+
+  it('is asked again after the browser refused it', async () => {
+    const opfs = webKitLikeOpfs();
+    opfs.storage.getDirectory.mockRejectedValueOnce(new DOMException('denied', 'SecurityError'));
+    vi.stubGlobal('navigator', opfs);
+    const files = createOpfsFiles();
+    await expect(files.mkdirp('/documents')).rejects.toThrow('denied');
+    await files.mkdirp('/documents');
+    expect(await files.isDirectory('/documents')).toBe(true);
   });
 });
 

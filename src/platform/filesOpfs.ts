@@ -27,7 +27,16 @@ function isNotFound(error: unknown): boolean {
  */
 export function createOpfsFiles(startSyncWriter?: () => Promise<SyncWriter | undefined>): Files {
   let syncWriter: Promise<SyncWriter | undefined> | undefined;
-  const root = (): Promise<FileSystemDirectoryHandle> => navigator.storage.getDirectory();
+  // Asked for once: each ask is a round trip to the browser, and the first start's folder work
+  // is a chain of them before Home can list its bands. A refusal is asked again next time.
+  let rootDirectory: Promise<FileSystemDirectoryHandle> | undefined;
+  const root = (): Promise<FileSystemDirectoryHandle> => {
+    rootDirectory ??= navigator.storage.getDirectory().catch((error: unknown) => {
+      rootDirectory = undefined;
+      throw error;
+    });
+    return rootDirectory;
+  };
 
   const dirAt = async (parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> => {
     let dir = await root();
