@@ -81,8 +81,8 @@ const stagedPath = ({ folder, band }: Staging, target: string) =>
 
 /**
  * Checks every entry and writes it into the staging folder as soon as it is checked, so that
- * decoding, checking and writing overlap and no decoded entry waits in memory. After a failure,
- * the writes already started have ended when this fails.
+ * decoding, checking and writing overlap and a decoded entry is held only until it is written.
+ * After a failure, the writes already started have ended when this fails.
  */
 async function stageEntries(files: Files, staging: Staging, plan: InstallPlan<ZipEntry>) {
   await makeFolders(files, [
