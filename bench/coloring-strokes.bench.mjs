@@ -1,6 +1,7 @@
 // The coloring's costs that grow with the number of strokes: the time from an undo tap, a zoom
-// reset and the opening of the page (again, after leaving it by its back control; and first,
-// from a stored document alone) until the result is painted, at 0 and 3,000 strokes; the
+// reset and the opening of the page (again, after leaving it by its back control; after a new
+// page load, from the picture kept in storage alone; and first, from a stored document alone)
+// until the result is painted, at 0 and 3,000 strokes; the
 // longest main-thread task during 10 s of painting at 20,000 strokes; and the touch-to-pixel
 // latency of a stroke from Chromium's event latency trace. Input is real touch through DevTools.
 //
@@ -89,14 +90,18 @@ async function paintedAfter(since) {
 
 const undoButton = () => page.getByRole('button', { name: 'Rückgängig', exact: true });
 
-/** Opens the page from a first page, fresh or (`again`) after having left it by its back control. */
-async function openAndWait(count, again = false) {
-  if (again) {
+/**
+ * Opens the page from a first page: fresh, or after having left it by its back control `again`
+ * in the same page load or before `reloading` the app, as a child does the next day.
+ */
+async function openAndWait(count, how = 'fresh') {
+  if (how !== 'fresh') {
     await tap(page.getByRole('button', { name: 'Zurück', exact: true }));
     await page.getByRole('button', { name: 'Ausmalen öffnen' }).waitFor();
     // The save on leaving, and what follows it off the page's thread.
     await page.waitForTimeout(2000);
-  } else {
+  }
+  if (how !== 'again') {
     await page.goto(
       `${harness}?screen=coloring&launch=1&path=${encodeURIComponent(COLORING_PICTURE)}`,
     );
@@ -186,7 +191,7 @@ async function traced(body) {
 }
 
 try {
-  const results = { open: {}, first: {}, undo: {}, zoom: {} };
+  const results = { open: {}, reloaded: {}, first: {}, undo: {}, zoom: {} };
   for (const count of [0, 3000]) for (const k of Object.keys(results)) results[k][count] = [];
   for (let run = 0; run < RUNS; run += 1) {
     for (const count of run % 2 ? [3000, 0] : [0, 3000]) {
@@ -195,7 +200,8 @@ try {
       const { undo, zoom } = await undoAndZoom();
       results.undo[count].push(undo);
       results.zoom[count].push(zoom);
-      results.open[count].push(await openAndWait(count, true));
+      results.open[count].push(await openAndWait(count, 'again'));
+      results.reloaded[count].push(await openAndWait(count, 'reloading'));
     }
   }
   const longest = [];
@@ -214,6 +220,9 @@ try {
     reportValue(`coloring-${what}-3000`, results[what][3000], 'ms', 100);
     reportValue(`coloring-${what}-0`, results[what][0], 'ms');
   }
+  // After a new page load, nothing of the last opening is left in memory.
+  reportValue('coloring-open-3000-reloaded', results.reloaded[3000], 'ms');
+  reportValue('coloring-open-0-reloaded', results.reloaded[0], 'ms');
   // The first opening of a coloring that came without the page's picture of it.
   reportValue('coloring-open-3000-first', results.first[3000], 'ms');
   reportValue('coloring-open-0-first', results.first[0], 'ms');

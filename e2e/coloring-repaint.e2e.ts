@@ -114,6 +114,17 @@ const pictureKept = (page: Page, key: string): Promise<boolean> =>
     key,
   );
 
+/** Stores `text` once the saves of a page that has gone have landed, so that none overwrites it. */
+async function storeAfterSaves(page: Page, key: string, text: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await storeText(page, key, text);
+      await page.waitForTimeout(300);
+      return storedText(page, key);
+    })
+    .toBe(text);
+}
+
 test('undo across checkpoints shows exactly the picture drawn without the undone strokes', async ({
   page,
 }) => {
@@ -151,7 +162,7 @@ test('undo while zoomed, then back to the whole picture, shows the strokes that 
   expect(differing(await settledPixels(page), reference)).toBe(0);
 });
 
-test('opened again, the page shows the picture kept on leaving: the pixels drawing gives', async ({
+test('opened again, in the same session or after a reload, the page shows the picture kept on leaving: the pixels drawing gives', async ({
   page,
 }) => {
   await openWith(page, 39);
@@ -161,11 +172,23 @@ test('opened again, the page shows the picture kept on leaving: the pixels drawi
   await tool(page, 'Zurück').click();
   const reopen = page.getByRole('button', { name: 'Ausmalen öffnen' });
   await expect.poll(() => pictureKept(page, BAND1_KEY)).toBe(true);
+  // Kept in memory for the session.
   await reopen.click();
   await expect(tool(page, 'Rückgängig')).toBeEnabled();
   expect(differing(await settledPixels(page), drawn)).toBe(0);
+  // A new page load has only the picture kept in storage.
+  await openColoring(page, BAND1_PICTURE, { launch: true });
+  await expect(tool(page, 'Rückgängig')).toBeEnabled();
+  expect(differing(await settledPixels(page), drawn)).toBe(0);
 
-  // A document changed behind the page's back no longer matches the kept picture.
+  // A document changed behind the page's back no longer matches the picture kept in memory…
+  await tool(page, 'Zurück').click();
+  await expect.poll(() => pictureKept(page, BAND1_KEY)).toBe(true);
+  await storeAfterSaves(page, BAND1_KEY, strokes(39));
+  await reopen.click();
+  await expect(tool(page, 'Rückgängig')).toBeEnabled();
+  expect(differing(await settledPixels(page), reference39)).toBe(0);
+  // …nor the one kept in storage.
   await openWith(page, 39);
   expect(await pictureKept(page, BAND1_KEY)).toBe(true);
   expect(differing(await settledPixels(page), reference39)).toBe(0);

@@ -4,6 +4,7 @@ import type { Files } from './files';
 import { createWebHttp, type Http } from './http';
 import { consoleLog, type DebugLog } from './log';
 import { createWebOpener, type Opener } from './opener';
+import { createWebPictureMemory, type PictureMemory } from './pictureMemory';
 import { createIdbPrefs, type Prefs } from './prefs';
 import { createWebPrint, type Print } from './print';
 import { createWebShare, type Share } from './share';
@@ -22,6 +23,8 @@ export interface Platform {
   readonly print: Print;
   readonly opener: Opener;
   readonly storage: StorageKeeper;
+  /** Decoded pictures kept for the session, to show a page opened again at once. */
+  readonly pictureMemory: PictureMemory;
 }
 
 export function createWebPlatform(baseUrl: string): Platform {
@@ -37,7 +40,20 @@ export function createWebPlatform(baseUrl: string): Platform {
     print: createWebPrint({ share }),
     opener: createWebOpener(),
     storage: createWebStorageKeeper(),
+    pictureMemory: createWebPictureMemory(),
   };
 }
 
-export type { Assets, DebugLog, Files, Http, Opener, Prefs, Print, Share, StorageKeeper, Tts };
+export type {
+  Assets,
+  DebugLog,
+  Files,
+  Http,
+  Opener,
+  PictureMemory,
+  Prefs,
+  Print,
+  Share,
+  StorageKeeper,
+  Tts,
+};

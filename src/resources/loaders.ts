@@ -1,5 +1,6 @@
 import { AppError } from '../core/AppError';
-import type { Assets, Files } from '../platform';
+import type { Assets, Files, PictureMemory } from '../platform';
+import { pictureBytes } from '../platform/pictureMemoryRules';
 import { isAssetPath } from './pathRules';
 import { pngPixelSize } from './pictureHeaderRules';
 
@@ -20,19 +21,48 @@ export async function loadStringFromAnyPath(deps: ResourceDeps, path: string): P
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** A picture file, read once: decoded at its full pixel size, and at other sizes on request. */
+/**
+ * A picture file, read once: decoded at its full pixel size, and at other sizes on request. Its
+ * pictures are shared (a later opening of the same asset may show them again): users never close
+ * them.
+ */
 export interface UiImageFile {
   readonly whole: Promise<ImageBitmap>;
   /** The pixel size the file states before decoding (PNG), else undefined; never fails. */
   readonly statedSize: Promise<{ width: number; height: number } | undefined>;
+  /** The whole picture once it is decoded. */
+  readonly wholeIfReady: () => ImageBitmap | undefined;
   /**
-   * Decoded straight to `width` × `height` with high-quality scaling, off the page's thread where
-   * the browser can; a decoding begun by `prepareScaled` for that size is handed over. A browser
-   * that ignores the size gives the picture at its own size.
+   * Begins decoding straight to `width` × `height` with high-quality scaling, off the page's
+   * thread where the browser can. The last few sizes asked for are kept.
    */
-  scaled(width: number, height: number): Promise<ImageBitmap>;
-  /** Begins the decoding that the next `scaled` call for the same size takes. */
   prepareScaled(width: number, height: number): void;
+  /**
+   * The picture at `width` × `height`, once the decoding begun for that size is done; undefined
+   * before, when it failed and when the browser ignored the size.
+   */
+  readonly scaledIfReady: (width: number, height: number) => ImageBitmap | undefined;
+  /** What its decoded pictures hold, in bytes. */
+  bytes(): number;
+}
+
+/** Sizes of a picture decoded at once: one per way the device is held. */
+const SCALED_KEPT = 2;
+
+/** A picture whose promise may have settled: `ready` once it gave one. */
+interface Decoding {
+  readonly picture: Promise<ImageBitmap>;
+  ready?: ImageBitmap;
+}
+
+function decoding(picture: Promise<ImageBitmap>): Decoding {
+  const entry: Decoding = { picture };
+  picture.then(
+    (ready) => (entry.ready = ready),
+    // Failures reach whoever awaits the picture.
+    () => undefined,
+  );
+  return entry;
 }
 
 async function decodeUiImage(
@@ -51,35 +81,66 @@ async function decodeUiImage(
 export function openUiImage(deps: ResourceDeps, path: string): UiImageFile {
   const bytes = loadBytesFromAnyPath(deps, path);
   const file = bytes.then((b) => new Blob([b as Uint8Array<ArrayBuffer>]));
-  const decodeAt = (width: number, height: number) =>
-    decodeUiImage(file, path, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
-  let prepared: { readonly size: string; readonly picture: Promise<ImageBitmap> } | undefined;
+  const whole = decoding(decodeUiImage(file, path));
+  const scaled = new Map<string, Decoding>();
   return {
-    whole: decodeUiImage(file, path),
+    whole: whole.picture,
     statedSize: bytes.then(pngPixelSize, () => undefined),
-    scaled: (width, height) => {
-      const ready = prepared;
-      prepared = undefined;
-      if (ready?.size === `${width}x${height}`) return ready.picture;
-      void ready?.picture.then(
-        (picture) => picture.close(),
-        () => undefined,
-      );
-      return decodeAt(width, height);
-    },
+    wholeIfReady: () => whole.ready,
     prepareScaled: (width, height) => {
       const size = `${width}x${height}`;
-      if (prepared?.size === size) return;
-      void prepared?.picture.then(
-        (picture) => picture.close(),
-        () => undefined,
+      const known = scaled.get(size);
+      scaled.delete(size);
+      scaled.set(
+        size,
+        known ??
+          decoding(
+            decodeUiImage(file, path, {
+              resizeWidth: width,
+              resizeHeight: height,
+              resizeQuality: 'high',
+            }),
+          ),
       );
-      const picture = decodeAt(width, height);
-      // Failures reach the caller of `scaled`.
-      picture.catch(() => undefined);
-      prepared = { size, picture };
+      for (const old of [...scaled.keys()].slice(0, -SCALED_KEPT)) scaled.delete(old);
     },
+    scaledIfReady: (width, height) => {
+      const ready = scaled.get(`${width}x${height}`)?.ready;
+      return ready?.width === width && ready.height === height ? ready : undefined;
+    },
+    bytes: () =>
+      [whole, ...scaled.values()].reduce(
+        (sum, { ready }) => sum + (ready ? pictureBytes(ready) : 0),
+        0,
+      ),
   };
+}
+
+const rememberedKey = (path: string) => `ui-image:${path}`;
+
+const isUiImageFile = (value: unknown): value is UiImageFile =>
+  typeof value === 'object' && value !== null && 'scaledIfReady' in value && 'whole' in value;
+
+/**
+ * `openUiImage`, or the same file as an earlier page left it in `memory`, decoded already. Only
+ * bundled pictures are taken from memory: they never change while the app runs, where a band's
+ * update replaces its files.
+ */
+export function openRememberedUiImage(
+  deps: ResourceDeps & { readonly pictureMemory: PictureMemory },
+  path: string,
+): UiImageFile {
+  const remembered = isAssetPath(path)
+    ? deps.pictureMemory.get(rememberedKey(path), isUiImageFile)
+    : undefined;
+  return remembered ?? openUiImage(deps, path);
+}
+
+/** Leaves a file opened by `openRememberedUiImage` in memory for the next opening. */
+export function rememberUiImage(memory: PictureMemory, path: string, file: UiImageFile): void {
+  if (isAssetPath(path) && file.wholeIfReady()) {
+    memory.keep(rememberedKey(path), file, file.bytes());
+  }
 }
 
 /**

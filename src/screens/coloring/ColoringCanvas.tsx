@@ -98,7 +98,7 @@ export function ColoringCanvas({
   /** Where the saves take and offer pictures of the strokes. */
   pictures: StrokePictureBridge;
   /** Decodes the picture at the canvas's device size, so the first frame need not scale it. */
-  scaling?: Pick<UiImageFile, 'scaled' | 'prepareScaled'>;
+  scaling?: Pick<UiImageFile, 'scaledIfReady' | 'prepareScaled'>;
 }) {
   const { ref: area, size: areaSize } = useElementSize<HTMLDivElement>();
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -119,7 +119,7 @@ export function ColoringCanvas({
     scaling?.prepareScaled(device.width, device.height);
   }, [session, fittedWidth, fittedHeight, scaling]);
 
-  useCanvasPainting(canvas, session, picture, pictures, scaling?.scaled);
+  useCanvasPainting(canvas, session, picture, pictures, scaling?.scaledIfReady);
 
   return (
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, p: '10px', display: 'flex' }}>

@@ -22,8 +22,8 @@ interface ViewLayers {
   readonly picture: CanvasImageSource;
 }
 
-/** Decodes the picture at a device size; see `UiImageFile.scaled`. */
-export type PictureScaler = (width: number, height: number) => Promise<ImageBitmap>;
+/** The picture decoded at a device size, if that is done; see `UiImageFile.scaledIfReady`. */
+export type PictureScaler = (width: number, height: number) => ImageBitmap | undefined;
 
 /** The canvas's backing size in device pixels, as every frame uses it. */
 export function deviceSize(size: Size, devicePixelRatio: number): Size {
@@ -31,12 +31,6 @@ export function deviceSize(size: Size, devicePixelRatio: number): Size {
     width: Math.max(1, Math.round(size.width * devicePixelRatio)),
     height: Math.max(1, Math.round(size.height * devicePixelRatio)),
   };
-}
-
-/** The picture decoded at the whole view's device size, while it is asked for or there. */
-interface ScaledPicture {
-  readonly size: string;
-  bitmap?: ImageBitmap;
 }
 
 /**
@@ -64,17 +58,15 @@ export class ColoringCanvasRenderer {
   private offered:
     { readonly picture: ImageBitmap; readonly strokes: readonly Stroke[] } | undefined;
 
-  private scaled: ScaledPicture | undefined;
   /** Whether a complete frame has been shown since the renderer began. */
   private painted = false;
-  private disposed = false;
 
   private readonly ctx: CanvasRenderingContext2D | null;
 
-  /** With `scalePicture`, the first frame may take the picture decoded at the canvas's size. */
+  /** With `scaledPicture`, the first frame may take the picture decoded at the canvas's size. */
   constructor(
     private readonly canvas: HTMLCanvasElement,
-    private readonly scalePicture?: PictureScaler,
+    private readonly scaledPicture?: PictureScaler,
   ) {
     // Opaque, and drawn past the compositor's frame queue where the browser can: a finger's
     // stroke shows a frame sooner.
@@ -87,10 +79,8 @@ export class ColoringCanvasRenderer {
     this.offered = { picture, strokes };
   }
 
-  /** Lets go of the pictures it holds; a late scaled picture is let go as it comes. */
+  /** Lets go of the picture offered to it; the line art is its owner's. */
   dispose(): void {
-    this.disposed = true;
-    this.scaled?.bitmap?.close();
     this.offered?.picture.close();
     this.offered = undefined;
   }
@@ -146,7 +136,7 @@ export class ColoringCanvasRenderer {
       let picture = source;
       // The first frame takes the picture decoded at its size when that is there in time; it
       // never waits for it, for a busy or cold decoder can take longer than scaling it here.
-      if (whole && !this.painted) picture = this.scaledPicture(width, height) ?? source;
+      if (whole && !this.painted) picture = this.scaledPicture?.(width, height) ?? source;
       layers = this.makeLayers(width, height, scene, geometry, size, picture, whole);
       if (whole) this.atRest = layers;
       else this.zoomed = layers;
@@ -196,31 +186,6 @@ export class ColoringCanvasRenderer {
       commonPrefixLength(offered.strokes, strokes) === offered.strokes.length;
     if (fits) layer.seed(picture, offered.strokes);
     picture.close();
-  }
-
-  /**
-   * The picture decoded at `width` × `height` if it is there already; undefined without a
-   * scaler, while it is decoded, when decoding failed or the browser ignored the size. One that
-   * comes after the first frame is let go.
-   */
-  private scaledPicture(width: number, height: number): ImageBitmap | undefined {
-    const { scalePicture } = this;
-    if (!scalePicture) return undefined;
-    const size = `${width}x${height}`;
-    if (this.scaled?.size !== size) {
-      this.scaled?.bitmap?.close();
-      const scaled: ScaledPicture = { size };
-      this.scaled = scaled;
-      scalePicture(width, height).then(
-        (bitmap) => {
-          const fits = bitmap.width === width && bitmap.height === height;
-          if (this.disposed || this.scaled !== scaled || this.painted || !fits) bitmap.close();
-          else scaled.bitmap = bitmap;
-        },
-        () => undefined,
-      );
-    }
-    return this.scaled.bitmap;
   }
 
   private makeLayers(

@@ -72,7 +72,8 @@ export class SaveService {
         const text = parts.apply(request.keep, request.add);
         await this.prefs.setString(key, text);
         const { picture } = request;
-        return { answer: { id }, after: picture && this.keepPicture(key, text, picture) };
+        if (!picture) return { answer: { id } };
+        return { answer: { id, text }, after: this.keepPicture(key, text, picture) };
       }
       case 'flush':
         return { answer: { id } };

@@ -5,6 +5,7 @@ import { readKeptColoring } from './keptColoring';
 import { SaveService } from './saveService';
 import { ColoringSession } from './coloringSession';
 import { SavedDocumentWriter } from './strokeRules';
+import { createPictureMemory, type PictureMemory } from '../../platform/pictureMemory';
 
 const KEY = 'pf_color_test';
 const stroke = (x: number) => `{"c":4293212469,"w":10,"p":[[${x},1],[${x + 1},2]]}`;
@@ -50,6 +51,8 @@ class FakeWorker {
 /** Stands in for a bitmap: an id, and whether it was let go. */
 class FakePicture {
   closed = false;
+  readonly width = 4;
+  readonly height = 3;
   constructor(readonly id: string) {}
   close(): void {
     this.closed = true;
@@ -64,7 +67,11 @@ interface Stores {
 /** A page over the stores; a second call with the same stores is the next visit. */
 function setUp(
   stored?: string,
-  { failing = false, stores }: { failing?: boolean; stores?: Stores } = {},
+  {
+    failing = false,
+    stores,
+    pictureMemory,
+  }: { failing?: boolean; stores?: Stores; pictureMemory?: PictureMemory } = {},
 ) {
   const { store, kept }: Stores = stores ?? { store: new Map(), kept: new Map() };
   const pictures = {
@@ -84,6 +91,9 @@ function setUp(
     remove: async (key: string) => void store.delete(key),
   };
   const service = () => new SaveService(prefs, pictures);
+  const copy = async (picture: ImageBitmap) =>
+    new FakePicture(`${(picture as unknown as FakePicture).id} (copy)`) as unknown as ImageBitmap;
+  const memory = pictureMemory && { pictures: pictureMemory, copy };
   const workers: FakeWorker[] = [];
   const documents = new WorkerDocuments(
     KEY,
@@ -93,7 +103,8 @@ function setUp(
       return worker as unknown as Worker;
     },
     inThreadDocuments(prefs, KEY),
-    () => readKeptColoring({ prefs, cache: pictures.cache, decode }, KEY),
+    () => readKeptColoring({ prefs, cache: pictures.cache, decode, memory }, KEY),
+    memory,
   );
   const session = new ColoringSession();
   const lines: string[] = [];
@@ -106,7 +117,7 @@ function setUp(
     isShown: () => true,
     documents,
     pictures: {
-      take: async () => canvasPicture as unknown as ImageBitmap | undefined,
+      take: async () => canvasPicture,
       offer: (picture) => void offered.push((picture as unknown as FakePicture).id),
     },
   });
@@ -244,5 +255,71 @@ describe('the picture kept with a save', () => {
     await vi.waitFor(() => expect(h.kept.size).toBe(1));
     await h.saved.clearSavedStrokes();
     expect(h.kept.size).toBe(0);
+  });
+});
+
+describe('the coloring left in memory for the session', () => {
+  const MEMORY_BYTES = 1 << 30;
+  const left = async () => {
+    const pictureMemory = createPictureMemory(MEMORY_BYTES);
+    const h = setUp(undefined, { pictureMemory });
+    await h.saved.loadSavedStrokes();
+    paint(h.session, 1);
+    paint(h.session, 2);
+    h.showing('two strokes');
+    await h.save();
+    h.saved.close();
+    // What the save worker kept in storage is not what the next visit shows.
+    h.kept.clear();
+    return { h, pictureMemory };
+  };
+
+  it('opens the next visit with a copy of its picture, and the strokes go on from there', async () => {
+    const { h, pictureMemory } = await left();
+    const next = setUp(undefined, { stores: h, pictureMemory });
+    await next.saved.loadSavedStrokes();
+    expect(next.session.strokes).toEqual(h.session.strokes);
+    // The save left a copy of the canvas's picture; the page draws a copy of that.
+    expect(next.offered).toEqual(['two strokes (copy) (copy)']);
+    paint(next.session, 3);
+    await next.save();
+    expect(h.store.get(KEY)).toBe(next.expected());
+    // The worker took the remembered strokes as its own: only the new one was sent.
+    expect(next.workers[0]?.sentTexts).toEqual([1]);
+  });
+
+  it.each([
+    [
+      'changed by another writer',
+      (store: Map<string, string>) => store.set(KEY, `{"v":1,"strokes":[${stroke(7)}]}`),
+    ],
+    ['deleted', (store: Map<string, string>) => store.delete(KEY)],
+  ])('is not used once the stored document was %s', async (_, change) => {
+    const { h, pictureMemory } = await left();
+    change(h.store);
+    const next = setUp(undefined, { stores: h, pictureMemory });
+    await next.saved.loadSavedStrokes();
+    expect(next.offered).toEqual([]);
+    expect(next.session.strokes).toHaveLength(h.store.has(KEY) ? 1 : 0);
+    // Nor later, were the document written back as it was.
+    const again = setUp(undefined, { stores: h, pictureMemory });
+    await again.saved.loadSavedStrokes();
+    expect(again.offered).toEqual([]);
+  });
+
+  it('keeps nothing from a save with a stroke in progress, nor from the frequent saves', async () => {
+    const pictureMemory = createPictureMemory(MEMORY_BYTES);
+    const h = setUp(undefined, { pictureMemory });
+    await h.saved.loadSavedStrokes();
+    paint(h.session, 1);
+    h.showing('one stroke');
+    await h.saved.saveNow({ showSnack: false, keepPicture: false });
+    h.session.pointerDown(1, { x: 9, y: 9 });
+    await h.save();
+    h.kept.clear();
+    const next = setUp(undefined, { stores: h, pictureMemory });
+    await next.saved.loadSavedStrokes();
+    expect(next.offered).toEqual([]);
+    expect(next.session.strokes).toHaveLength(2);
   });
 });

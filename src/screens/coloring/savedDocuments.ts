@@ -1,7 +1,7 @@
 import type { Prefs } from '../../platform';
 import { commonPrefixLength } from './checkpointRules';
-import type { KeptColoring } from './keptColoring';
-import { unpackStrokes, type PackedStrokes } from './strokePackRules';
+import { rememberColoring, type ColoringMemory, type KeptColoring } from './keptColoring';
+import { packStrokes, unpackStrokes, type PackedStrokes } from './strokePackRules';
 import { parseSavedDocument, SavedDocumentWriter, strokeText, type Stroke } from './strokeRules';
 
 /** What the stored document of a picture held when the page opened. */
@@ -73,6 +73,8 @@ export interface SaveAnswer {
   readonly id: number;
   /** For open: the stored strokes, if any. */
   readonly strokes?: PackedStrokes;
+  /** For a write with a picture: the document written. */
+  readonly text?: string;
   readonly error?: string;
   /** The kind of error, such as "SyntaxError" for a document that is not JSON. */
   readonly errorName?: string;
@@ -122,6 +124,8 @@ export class WorkerDocuments implements ColoringDocuments {
     private readonly startWorker: () => Worker,
     private readonly fallback: ColoringDocuments,
     private readonly readKept: () => Promise<KeptColoring | undefined> = async () => undefined,
+    /** Where each save that keeps a picture also leaves it, with its strokes, for the session. */
+    private readonly memory?: ColoringMemory,
   ) {}
 
   async open(): Promise<OpenedDocument> {
@@ -132,7 +136,7 @@ export class WorkerDocuments implements ColoringDocuments {
       void this.ask({ id: this.nextId++, op: 'adopt', key: this.key, strokes: kept.strokes }).catch(
         () => undefined,
       );
-      const strokes = await unpackInSlices(kept.strokes);
+      const strokes = kept.unpacked ? [...kept.unpacked] : await unpackInSlices(kept.strokes);
       this.sent = strokes;
       return { strokes, picture: kept.picture };
     }
@@ -154,20 +158,43 @@ export class WorkerDocuments implements ColoringDocuments {
     inProgress: Stroke | undefined,
     picture?: ImageBitmap,
   ): Promise<void> {
-    if (this.broken) return this.fallback.write(strokes, inProgress, picture);
+    const { memory } = this;
+    // Copied while the picture is still here, before the worker takes it over; and before the
+    // delta is made, so that the requests reach the worker in the order their deltas were made.
+    const copy =
+      picture && memory && !this.broken
+        ? await memory.copy(picture).catch(() => undefined)
+        : undefined;
+    if (this.broken) {
+      copy?.close();
+      return this.fallback.write(strokes, inProgress, picture);
+    }
     // Started first: a new worker holds no texts, so what to send depends on it.
     this.running();
     const committed = inProgress ? strokes.slice(0, -1) : strokes;
     const keep = commonPrefixLength(this.sent, committed);
     const add = strokes.slice(keep).map(strokeText);
     this.sent = committed;
+    let answer: SaveAnswer;
     try {
-      await this.ask({ id: this.nextId++, op: 'write', key: this.key, keep, add, picture });
+      answer = await this.ask({
+        id: this.nextId++,
+        op: 'write',
+        key: this.key,
+        keep,
+        add,
+        picture,
+      });
     } catch (error) {
+      copy?.close();
       // The next save sends the whole document.
       this.sent = [];
       throw error;
     }
+    if (memory && copy && answer.text !== undefined) {
+      const coloring = { text: answer.text, strokes: committed, packed: packStrokes(committed) };
+      rememberColoring(memory, this.key, { ...coloring, picture: copy });
+    } else copy?.close();
   }
 
   async remove(): Promise<void> {

@@ -4,20 +4,23 @@ import { useNotices } from '../../ui/notices';
 import { usePlatform } from '../../ui/platformContext';
 import { isLandscape } from '../../core/size';
 import { createIdbPictureCache } from '../../platform/pictureCache';
-import { openUiImage } from '../../resources/loaders';
+import { openRememberedUiImage, rememberUiImage } from '../../resources/loaders';
 import { exportAsPdf, printPdf, type ExportDeps } from './exportFlow';
 import { buildPdfBytes, renderColoringToPngBytes } from './exportRender';
 import { readKeptColoring } from './keptColoring';
-import type { Prefs } from '../../platform';
+import type { PictureMemory, Prefs } from '../../platform';
 import { SavedColoring, watchForAutosave } from './savedColoring';
 import { inThreadDocuments, WorkerDocuments, type ColoringDocuments } from './savedDocuments';
 import { ColoringSession } from './coloringSession';
 import { StrokePictureBridge } from './strokePictureBridge';
 import { saveKey } from './strokeRules';
 
-/** What a promise gave, once it has; undefined before and when it failed. */
-function useSettled<T>(promise: Promise<T>): T | undefined {
-  const [value, setValue] = useState<T>();
+/**
+ * What a promise gave, once it has; undefined before and when it failed. `ready` tells what it
+ * gave already, so a page opened again shows it in its first frame.
+ */
+function useSettled<T>(promise: Promise<T>, ready?: () => T | undefined): T | undefined {
+  const [value, setValue] = useState<T | undefined>(ready);
   useEffect(() => {
     let live = true;
     promise.then(
@@ -64,13 +67,21 @@ function useSavedColoringLifecycle(saved: SavedColoring, session: ColoringSessio
  * Saves through a worker where the browser has them, so a save never stops the drawing. The
  * picture the worker keeps with a save is looked up at once, while the page is being built.
  */
-function savedDocumentsFor(prefs: Prefs, key: string): ColoringDocuments {
+function savedDocumentsFor(
+  prefs: Prefs,
+  pictureMemory: PictureMemory,
+  key: string,
+): ColoringDocuments {
   const here = inThreadDocuments(prefs, key);
   if (typeof Worker !== 'function') return here;
   const start = () => new Worker(new URL('./saveWorker.ts', import.meta.url), { type: 'module' });
   const decode = (image: Blob) => createImageBitmap(image);
-  const kept = readKeptColoring({ prefs, cache: createIdbPictureCache(), decode }, key);
-  return new WorkerDocuments(key, start, here, () => kept);
+  const memory = {
+    pictures: pictureMemory,
+    copy: (picture: ImageBitmap) => createImageBitmap(picture),
+  };
+  const kept = readKeptColoring({ prefs, cache: createIdbPictureCache(), decode, memory }, key);
+  return new WorkerDocuments(key, start, here, () => kept, memory);
 }
 
 function onResize(notify: () => void): () => void {
@@ -89,9 +100,13 @@ export function useColoringPage(imagePath: string) {
   const { showNotice } = useNotices();
   const [session] = useState(() => new ColoringSession());
   const [pictures] = useState(() => new StrokePictureBridge());
-  const [pictureFile] = useState(() => openUiImage(platform, imagePath));
+  const [pictureFile] = useState(() => openRememberedUiImage(platform, imagePath));
   const pictureFuture = pictureFile.whole;
-  const picture = useSettled(pictureFuture);
+  const picture = useSettled(pictureFuture, pictureFile.wholeIfReady);
+  useEffect(
+    () => () => rememberUiImage(platform.pictureMemory, imagePath, pictureFile),
+    [platform, imagePath, pictureFile],
+  );
   const statedSize = useSettled(pictureFile.statedSize);
   const tools = useSyncExternalStore(session.subscribe, session.toolView);
   const landscape = useSyncExternalStore(onResize, windowIsLandscape);
@@ -104,7 +119,7 @@ export function useColoringPage(imagePath: string) {
       showNotice,
       isShown: page.isShown,
       storage: platform.storage,
-      documents: savedDocumentsFor(platform.prefs, key),
+      documents: savedDocumentsFor(platform.prefs, platform.pictureMemory, key),
       pictures,
     });
   }, [session, imagePath, platform, showNotice, page, pictures]);
