@@ -28,6 +28,8 @@ export async function loadStringFromAnyPath(deps: ResourceDeps, path: string): P
  */
 export interface UiImageFile {
   readonly whole: Promise<ImageBitmap>;
+  /** The file's bytes. */
+  readonly content: Promise<Uint8Array>;
   /** The pixel size the file states before decoding (PNG), else undefined; never fails. */
   readonly statedSize: Promise<{ width: number; height: number } | undefined>;
   /** The whole picture once it is decoded. */
@@ -79,29 +81,52 @@ async function decodeUiImage(
 }
 
 export function openUiImage(deps: ResourceDeps, path: string): UiImageFile {
-  const bytes = loadBytesFromAnyPath(deps, path);
+  return uiImageOf(loadBytesFromAnyPath(deps, path), path);
+}
+
+/** A file an earlier page opened, with the bytes it was decoded from. */
+interface RememberedUiImage {
+  readonly file: UiImageFile;
+  readonly content: Uint8Array;
+}
+
+const sameBytes = (a: Uint8Array, b: Uint8Array): boolean =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);
+
+/** The picture of `bytes`, taking the decoded pictures of `earlier` while the bytes are its own. */
+function uiImageOf(
+  bytes: Promise<Uint8Array>,
+  path: string,
+  earlier?: RememberedUiImage,
+): UiImageFile {
   const file = bytes.then((b) => new Blob([b as Uint8Array<ArrayBuffer>]));
-  const whole = decoding(decodeUiImage(file, path));
+  const reuse = earlier
+    ? bytes.then(
+        (b) => sameBytes(b, earlier.content),
+        () => false,
+      )
+    : Promise.resolve(false);
+  const whole = decoding(
+    reuse.then((same) => (same && earlier ? earlier.file.whole : decodeUiImage(file, path))),
+  );
   const scaled = new Map<string, Decoding>();
+  const decodeAt = async (width: number, height: number) => {
+    const kept = (await reuse) ? earlier?.file.scaledIfReady(width, height) : undefined;
+    return (
+      kept ??
+      decodeUiImage(file, path, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' })
+    );
+  };
   return {
     whole: whole.picture,
+    content: bytes,
     statedSize: bytes.then(pngPixelSize, () => undefined),
     wholeIfReady: () => whole.ready,
     prepareScaled: (width, height) => {
       const size = `${width}x${height}`;
       const known = scaled.get(size);
       scaled.delete(size);
-      scaled.set(
-        size,
-        known ??
-          decoding(
-            decodeUiImage(file, path, {
-              resizeWidth: width,
-              resizeHeight: height,
-              resizeQuality: 'high',
-            }),
-          ),
-      );
+      scaled.set(size, known ?? decoding(decodeAt(width, height)));
       for (const old of [...scaled.keys()].slice(0, -SCALED_KEPT)) scaled.delete(old);
     },
     scaledIfReady: (width, height) => {
@@ -118,29 +143,34 @@ export function openUiImage(deps: ResourceDeps, path: string): UiImageFile {
 
 const rememberedKey = (path: string) => `ui-image:${path}`;
 
-const isUiImageFile = (value: unknown): value is UiImageFile =>
-  typeof value === 'object' && value !== null && 'scaledIfReady' in value && 'whole' in value;
+const isRememberedUiImage = (value: unknown): value is RememberedUiImage =>
+  typeof value === 'object' &&
+  value !== null &&
+  (value as { content?: unknown }).content instanceof Uint8Array &&
+  typeof (value as { file?: { scaledIfReady?: unknown } }).file?.scaledIfReady === 'function';
 
 /**
- * `openUiImage`, or the same file as an earlier page left it in `memory`, decoded already. Only
- * bundled pictures are taken from memory: they never change while the app runs, where a band's
- * update replaces its files.
+ * `openUiImage`, taking the pictures an earlier page left in `memory`, decoded already. A bundled
+ * picture never changes while the app runs, so it is there at once; a band's update replaces its
+ * files, so a file's pictures are taken once it turns out to hold the same bytes.
  */
 export function openRememberedUiImage(
   deps: ResourceDeps & { readonly pictureMemory: PictureMemory },
   path: string,
 ): UiImageFile {
-  const remembered = isAssetPath(path)
-    ? deps.pictureMemory.get(rememberedKey(path), isUiImageFile)
-    : undefined;
-  return remembered ?? openUiImage(deps, path);
+  const earlier = deps.pictureMemory.get(rememberedKey(path), isRememberedUiImage);
+  if (earlier && isAssetPath(path)) return earlier.file;
+  return uiImageOf(loadBytesFromAnyPath(deps, path), path, earlier);
 }
 
-/** Leaves a file opened by `openRememberedUiImage` in memory for the next opening. */
+/** Leaves a file, once decoded, in memory for the next opening of its path. */
 export function rememberUiImage(memory: PictureMemory, path: string, file: UiImageFile): void {
-  if (isAssetPath(path) && file.wholeIfReady()) {
-    memory.keep(rememberedKey(path), file, file.bytes());
-  }
+  if (!file.wholeIfReady()) return;
+  void file.content.then(
+    (content) =>
+      memory.keep(rememberedKey(path), { file, content }, file.bytes() + content.byteLength),
+    () => undefined,
+  );
 }
 
 /**
