@@ -3,7 +3,7 @@ import type { Assets } from '../../platform/assets';
 import type { FileMove, FileMover, Files } from '../../platform/files';
 import type { Http, HttpOptions, HttpResponse } from '../../platform/http';
 import { dirname, isInside, normalizePath } from '../../platform/paths';
-import type { Prefs } from '../../platform/prefs';
+import { textStamp, type Prefs } from '../../platform/prefs';
 
 type Stored = { t: 's'; v: string } | { t: 'i'; v: number };
 
@@ -38,6 +38,10 @@ export function memoryPrefs(initial: Record<string, string | number> = {}): Memo
     },
     async remove(key) {
       values.delete(key);
+    },
+    async stamp(key) {
+      const value = values.get(key);
+      return value?.t === 's' ? textStamp(value.v) : undefined;
     },
   };
 }

@@ -1,6 +1,6 @@
 import type { Prefs } from '../../platform';
 import type { PictureCache } from '../../platform/pictureCache';
-import { documentStamp } from './keptColoring';
+import { textStamp } from '../../platform/prefs';
 import type { SaveAnswer, SaveRequest } from './savedDocuments';
 import { packStrokes, unpackStrokes, type PackedStrokes } from './strokePackRules';
 import { parseSavedDocument, SavedDocumentParts } from './strokeRules';
@@ -73,7 +73,12 @@ export class SaveService {
         await this.prefs.setString(key, text);
         const { picture } = request;
         if (!picture) return { answer: { id } };
-        return { answer: { id, text }, after: this.keepPicture(key, text, picture) };
+        const stamp = await textStamp(text).catch(() => undefined);
+        if (stamp === undefined) {
+          picture.close();
+          return { answer: { id } };
+        }
+        return { answer: { id, stamp }, after: this.keepPicture(key, text, stamp, picture) };
       }
       case 'flush':
         return { answer: { id } };
@@ -99,13 +104,18 @@ export class SaveService {
     };
   }
 
-  private async keepPicture(key: string, text: string, picture: ImageBitmap): Promise<void> {
+  private async keepPicture(
+    key: string,
+    text: string,
+    stamp: string,
+    picture: ImageBitmap,
+  ): Promise<void> {
     try {
       if (!this.pictures) return;
       const image = await this.pictures.encode(picture);
       // The strokes as the next opening takes them instead of parsing the text.
       const content = packedDocument(text);
-      await this.pictures.cache.set(key, { stamp: await documentStamp(text), image, content });
+      await this.pictures.cache.set(key, { stamp, image, content });
     } catch {
       // A kept picture only saves time: the next opening parses and draws the strokes.
     } finally {

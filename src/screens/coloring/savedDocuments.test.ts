@@ -6,6 +6,7 @@ import { SaveService } from './saveService';
 import { ColoringSession } from './coloringSession';
 import { SavedDocumentWriter } from './strokeRules';
 import { createPictureMemory, type PictureMemory } from '../../platform/pictureMemory';
+import { textStamp } from '../../platform/prefs';
 
 const KEY = 'pf_color_test';
 const stroke = (x: number) => `{"c":4293212469,"w":10,"p":[[${x},1],[${x + 1},2]]}`;
@@ -89,6 +90,10 @@ function setUp(
     getString: async (key: string) => store.get(key),
     setString: async (key: string, value: string) => void store.set(key, value),
     remove: async (key: string) => void store.delete(key),
+    stamp: async (key: string) => {
+      const text = store.get(key);
+      return text === undefined ? undefined : textStamp(text);
+    },
   };
   const service = () => new SaveService(prefs, pictures);
   const copy = async (picture: ImageBitmap) =>

@@ -73,8 +73,8 @@ export interface SaveAnswer {
   readonly id: number;
   /** For open: the stored strokes, if any. */
   readonly strokes?: PackedStrokes;
-  /** For a write with a picture: the document written. */
-  readonly text?: string;
+  /** For a write with a picture: the stamp of the document written. */
+  readonly stamp?: string;
   readonly error?: string;
   /** The kind of error, such as "SyntaxError" for a document that is not JSON. */
   readonly errorName?: string;
@@ -191,8 +191,8 @@ export class WorkerDocuments implements ColoringDocuments {
       this.sent = [];
       throw error;
     }
-    if (memory && copy && answer.text !== undefined) {
-      const coloring = { text: answer.text, strokes: committed, packed: packStrokes(committed) };
+    if (memory && copy && answer.stamp !== undefined) {
+      const coloring = { stamp: answer.stamp, strokes: committed, packed: packStrokes(committed) };
       rememberColoring(memory, this.key, { ...coloring, picture: copy });
     } else copy?.close();
   }
