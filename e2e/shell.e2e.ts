@@ -291,6 +291,42 @@ test('prefs keep text and integer values apart', async ({ page }) => {
   });
 });
 
+test('prefs keep the stamp of each text beside it, whatever order the stamps are made in', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const result = await page.evaluate(async () => {
+    const { prefs } = (window as HarnessWindow).pfHarness.platform;
+    const sha256 = async (text: string) =>
+      [...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))]
+        .map((byte) => byte.toString(16).padStart(2, '0'))
+        .join('');
+    // The long text takes longer to stamp, yet the short one asked for after it stays.
+    await Promise.all([
+      prefs.setString('pf_test_stamped', 'x'.repeat(4_000_000)),
+      prefs.setString('pf_test_stamped', 'kurz'),
+    ]);
+    const out = {
+      text: await prefs.getString('pf_test_stamped'),
+      stampMatches: (await prefs.stamp('pf_test_stamped')) === (await sha256('kurz')),
+      afterInt: '',
+      afterRemove: '',
+    };
+    await prefs.setInt('pf_test_stamped', 3);
+    out.afterInt = String(await prefs.stamp('pf_test_stamped'));
+    await prefs.setString('pf_test_stamped', 'wieder');
+    await prefs.remove('pf_test_stamped');
+    out.afterRemove = String(await prefs.stamp('pf_test_stamped'));
+    return out;
+  });
+  expect(result).toEqual({
+    text: 'kurz',
+    stampMatches: true,
+    afterInt: 'undefined',
+    afterRemove: 'undefined',
+  });
+});
+
 test('where OPFS refuses, the files service works on IndexedDB', async ({ page }) => {
   await page.addInitScript(() => {
     StorageManager.prototype.getDirectory = () =>
