@@ -331,6 +331,18 @@ test.describe('a damaged update fails with the reader error and keeps the old ba
     { level: 0 },
   );
   const badCrc = withFlippedBits(v2, Buffer.from(v2).indexOf('neues Bild 2') + 5, 0x20);
+  // Larger than a piece the writer worker takes at once; the damage lies in its last piece.
+  const bigPage = new Uint8Array(9 * 1024 * 1024).fill(0x42);
+  bigPage.set(text('Ende'), bigPage.length - 4);
+  const v2Big = zipSync(
+    {
+      'manifest.json': manifest({ version: 2 }),
+      ...Object.fromEntries(pages.slice(0, 2).map((path) => [path, text('neues Bild')])),
+      [pages[2] ?? '']: bigPage,
+    },
+    { level: 0 },
+  );
+  const badCrcBig = withFlippedBits(v2Big, Buffer.from(v2Big).lastIndexOf('Ende') - 10, 0x01);
   const badBzip2 = withFlippedBits(
     bzip2Pack,
     Buffer.from(bzip2Pack).indexOf('texts/long.txt') + 'texts/long.txt'.length + 3000,
@@ -342,12 +354,23 @@ test.describe('a damaged update fails with the reader error and keeps the old ba
       badCrc,
       'Der Eintrag „pages/002.jpg“ im ZIP-Archiv ist beschädigt.',
     ],
+    [
+      'a wrong CRC at the end of a big stored entry',
+      badCrcBig,
+      'Der Eintrag „pages/002.jpg“ im ZIP-Archiv ist beschädigt.',
+    ],
     ['a cut download', v2.subarray(0, v2.length - 30), 'Die Datei ist kein ZIP-Archiv.'],
     ['corrupt bzip2 data', badBzip2, 'Der Eintrag „texts/long.txt“ im ZIP-Archiv ist beschädigt.'],
     ['no ZIP', text('<html>Fehler</html>'), 'Die Datei ist kein ZIP-Archiv.'],
   ] as const) {
     test(name, async ({ page, request }, info) => {
       await openHarness(page);
+      // The staged entries' CRCs are counted by the writer workers here.
+      expect(
+        await page.evaluate(
+          async () => (await (window as HarnessWindow).pfHarness.startOpfsWriter()) !== undefined,
+        ),
+      ).toBe(true);
       const good = await serve(request, zipRule(uniquePath(info, 'v1.zip'), v1));
       await openInstall(page, { band: 2, url: good, version: 1 });
       await expect(result(page)).toHaveText('Ergebnis: 2');

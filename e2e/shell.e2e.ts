@@ -1,3 +1,4 @@
+import { crc32 } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import type { HarnessWindow } from './harness/harnessWindow';
 
@@ -154,10 +155,11 @@ for (const backend of ['workerFiles', 'opfsFiles', 'idbFiles'] as const) {
       await files.mkdirp(`${root}/a/b`);
       await files.writeFile(`${root}/a/b/x.bin`, new Uint8Array([1, 2, 3]));
       await files.writeFile(`${root}/a/b/x.bin`, new Uint8Array([4, 5]));
-      await files.writeFile(`${root}/a/empty.txt`, new Uint8Array());
+      const emptyCrc = await files.writeFileWithCrc(`${root}/a/empty.txt`, new Uint8Array());
       const zip = Uint8Array.from({ length: 20 }, (_, i) => i);
-      await files.writeFile(`${root}/a/view.bin`, zip.subarray(5, 15));
+      const viewCrc = await files.writeFileWithCrc(`${root}/a/view.bin`, zip.subarray(5, 15));
       const out = {
+        crcs: [emptyCrc, viewCrc],
         read: Array.from(await files.readFile(`${root}/a/b/x.bin`)),
         view: Array.from(await files.readFile(`${root}/a/view.bin`)),
         empty: (await files.readFile(`${root}/a/empty.txt`)).length,
@@ -191,6 +193,7 @@ for (const backend of ['workerFiles', 'opfsFiles', 'idbFiles'] as const) {
       return out;
     }, backend);
     expect(result).toEqual({
+      crcs: [0, crc32(Buffer.from([5, 6, 7, 8, 9, 10, 11, 12, 13, 14]))],
       read: [4, 5],
       view: [5, 6, 7, 8, 9, 10, 11, 12, 13, 14],
       empty: 0,
@@ -232,7 +235,7 @@ test('the writer worker writes big files, views of a larger buffer and racing wr
       a.length === b.length && a.every((byte, i) => byte === b[i]);
     await files.writeFile(`${root}/old.bin`, whole);
     await files.writeFile(`${root}/old.bin`, new Uint8Array([9, 8, 7]));
-    await files.writeFile(`${root}/middle.bin`, middle);
+    const middleCrc = await files.writeFileWithCrc(`${root}/middle.bin`, middle);
     await Promise.all([
       files.writeFile(`${root}/race.bin`, whole.subarray(0, 100)),
       files.writeFile(`${root}/race.bin`, whole.subarray(100, 150)),
@@ -240,6 +243,7 @@ test('the writer worker writes big files, views of a larger buffer and racing wr
     const out = {
       usesWorker: (await harness.startOpfsWriter()) !== undefined,
       callerKeepsBuffer: whole.byteLength,
+      middleCrc,
       shrunk: Array.from(await files.readFile(`${root}/old.bin`)),
       middle: sameBytes(await files.readFile(`${root}/middle.bin`), middle),
       race: sameBytes(await files.readFile(`${root}/race.bin`), whole.subarray(100, 150)),
@@ -250,6 +254,13 @@ test('the writer worker writes big files, views of a larger buffer and racing wr
   expect(result).toEqual({
     usesWorker: true,
     callerKeepsBuffer: 21 * 1024 * 1024,
+    // Counted piece by piece in the worker; the same bytes as in the page, by the same rule.
+    middleCrc: crc32(
+      Uint8Array.from({ length: 21 * 1024 * 1024 }, (_, i) => (i * 7 + (i >>> 13)) & 0xff).subarray(
+        1234567,
+        21 * 1024 * 1024 - 7654321,
+      ),
+    ),
     shrunk: [9, 8, 7],
     middle: true,
     race: true,

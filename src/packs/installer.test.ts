@@ -324,6 +324,21 @@ describe('PackInstaller, staging the entries while the download file is written'
     expect(await files.exists(STAGING)).toBe(false);
   });
 
+  it('fails for the entry whose write reports another CRC-32, before the band is touched', async () => {
+    const { files, installer } = await withOldBand();
+    const writeWithCrc = files.writeFileWithCrc.bind(files);
+    // What a write that landed other bytes than it was given would report.
+    files.writeFileWithCrc = async (path, data) =>
+      path === `${STAGING}/pages/001.jpg`
+        ? (await writeWithCrc(path, data)) ^ 1
+        : writeWithCrc(path, data);
+    expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(
+      `Exception: ${damagedEntry('pages/001.jpg')}`,
+    );
+    oldBandKept(files);
+    expect(await files.exists(STAGING)).toBe(false);
+  });
+
   it('leaves a band folder without manifest when a move fails midway', async () => {
     const { files, installer } = await withOldBand();
     const move = await files.mover();

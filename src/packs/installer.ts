@@ -80,9 +80,11 @@ const stagedPath = ({ folder, band }: Staging, target: string) =>
   folder + target.slice(band.length);
 
 /**
- * Checks every entry and writes it into the staging folder as soon as it is checked, so that
- * decoding, checking and writing overlap and a decoded entry is held only until it is written.
- * After a failure, the writes already started have ended when this fails.
+ * Decodes every entry and writes it into the staging folder at once, so that decoding and
+ * writing overlap and a decoded entry is held only until it is written. Its CRC-32 is counted
+ * by the write (off the page's thread where the files service can) and compared with the
+ * recorded one when the write ends, so a damaged entry fails the staging before the band folder
+ * is touched. After a failure, the writes already started have ended when this fails.
  */
 async function stageEntries(files: Files, staging: Staging, plan: InstallPlan<ZipEntry>) {
   await makeFolders(files, [
@@ -93,9 +95,9 @@ async function stageEntries(files: Files, staging: Staging, plan: InstallPlan<Zi
   const pause = slices();
   try {
     for (const { target, entry } of [...plan.files, plan.manifest]) {
-      const data = entry.read();
+      const { content, verify } = entry.readUnverified();
       const path = stagedPath(staging, target);
-      await writes.add(path, () => files.writeFile(path, data));
+      await writes.add(path, async () => verify(await files.writeFileWithCrc(path, content)));
       await pause();
     }
     await writes.drain();

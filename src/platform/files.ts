@@ -6,6 +6,11 @@ export interface Files {
   readFile(path: string): Promise<Uint8Array>;
   /** Completes once the data is durable; replaces an existing file; parents must exist. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Writes as `writeFile` does and answers the CRC-32 (as ZIP records it) of the bytes written;
+   * where the backend writes off the page's thread, the CRC is counted there too.
+   */
+  writeFileWithCrc(path: string, data: Uint8Array): Promise<number>;
   exists(path: string): Promise<boolean>;
   isDirectory(path: string): Promise<boolean>;
   mkdirp(path: string): Promise<void>;

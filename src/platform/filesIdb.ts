@@ -1,4 +1,5 @@
 import { createStore, del, delMany, get, keys, set, type UseStore } from 'idb-keyval';
+import { crc32 } from '../core/crc32';
 import { FileError, notFound, type Files } from './files';
 import { dirname, isInside, normalizePath } from './paths';
 
@@ -16,17 +17,23 @@ export function createIdbFiles(dbName = 'pf-files'): Files {
     if ((await entry(path))?.kind !== 'dir') throw new FileError(`Ordner nicht gefunden: ${path}`);
   };
 
+  const writeFile = async (path: string, data: Uint8Array) => {
+    const normal = normalizePath(path);
+    await requireDir(dirname(normal));
+    if ((await entry(normal))?.kind === 'dir') throw new FileError(`Ist ein Ordner: ${path}`);
+    await set(normal, { kind: 'file', data: data.slice() } satisfies Entry, store);
+  };
+
   return {
     async readFile(path) {
       const found = await entry(path);
       if (found?.kind !== 'file') throw notFound(path);
       return found.data;
     },
-    async writeFile(path, data) {
-      const normal = normalizePath(path);
-      await requireDir(dirname(normal));
-      if ((await entry(normal))?.kind === 'dir') throw new FileError(`Ist ein Ordner: ${path}`);
-      await set(normal, { kind: 'file', data: data.slice() } satisfies Entry, store);
+    writeFile,
+    async writeFileWithCrc(path, data) {
+      await writeFile(path, data);
+      return crc32(data);
     },
     async exists(path) {
       return (await entry(path)) !== undefined;

@@ -1,3 +1,4 @@
+import { crc32 } from '../core/crc32';
 import { FileError, notFound, type FileMover, type Files } from './files';
 import type { SyncWriter } from './opfsWriter';
 import { withOwnBuffer } from './ownBuffer';
@@ -110,6 +111,29 @@ export function createOpfsFiles(startSyncWriter?: () => Promise<SyncWriter | und
     );
   };
 
+  /** Writes `data`; with `crc`, answers its CRC-32, counted by the writer worker where there is one. */
+  const write = async (path: string, data: Uint8Array, crc: boolean): Promise<number> => {
+    const { parent, name } = parentAndName(path);
+    syncWriter ??= startSyncWriter?.();
+    const writer = await syncWriter;
+    if (writer) {
+      if (crc) return writer.writeWithCrc([...parent, name], data);
+      await writer.write([...parent, name], data);
+      return 0;
+    }
+    const dir = await folderOf(parent);
+    const handle = await dir.getFileHandle(name, { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(withOwnBuffer(data));
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+    return crc ? crc32(data) : 0;
+  };
+
   const kindOf = async (path: string): Promise<'file' | 'directory' | undefined> => {
     const parts = segments(path);
     if (parts.length === 0) return 'directory';
@@ -133,21 +157,9 @@ export function createOpfsFiles(startSyncWriter?: () => Promise<SyncWriter | und
       return new Uint8Array(await file.arrayBuffer());
     },
     async writeFile(path, data) {
-      const { parent, name } = parentAndName(path);
-      syncWriter ??= startSyncWriter?.();
-      const writer = await syncWriter;
-      if (writer) return writer.write([...parent, name], data);
-      const dir = await folderOf(parent);
-      const handle = await dir.getFileHandle(name, { create: true });
-      const writable = await handle.createWritable();
-      try {
-        await writable.write(withOwnBuffer(data));
-        await writable.close();
-      } catch (error) {
-        await writable.abort().catch(() => undefined);
-        throw error;
-      }
+      await write(path, data, false);
     },
+    writeFileWithCrc: (path, data) => write(path, data, true),
     async exists(path) {
       return (await kindOf(path)) !== undefined;
     },

@@ -1,11 +1,23 @@
 import { FileError } from './files';
-import type { WriteChunk, WriteFailure, WriterMessage } from './opfsWriterProtocol';
+import type { PieceAnswer, WriteChunk, WriteFailure, WriterMessage } from './opfsWriterProtocol';
 
 /** Writes files through a worker's synchronous access handles. */
 export interface SyncWriter {
   /** `path` as segments below the OPFS root; completes once the data is flushed. */
   write(path: readonly string[], data: Uint8Array): Promise<void>;
+  /** Writes as `write` does and answers the CRC-32 of the bytes written, counted in the worker. */
+  writeWithCrc(path: readonly string[], data: Uint8Array): Promise<number>;
 }
+
+/** One write of either kind; answers the CRC when `crc` asks for it, else 0. */
+type Write = (path: readonly string[], data: Uint8Array, crc: boolean) => Promise<number>;
+
+const writerOf = (write: Write): SyncWriter => ({
+  write: async (path, data) => {
+    await write(path, data, false);
+  },
+  writeWithCrc: (path, data) => write(path, data, true),
+});
 
 /** Pieces of a big file travel one at a time, so a large write needs only a few of them in memory. */
 const PIECE = 8 * 1024 * 1024;
@@ -18,7 +30,7 @@ function errorOf(failure: WriteFailure, path: readonly string[]): Error {
 }
 
 /** One writer worker; undefined where it cannot write. */
-function startWorker(): Promise<SyncWriter | undefined> {
+function startWorker(): Promise<Write | undefined> {
   let worker: Worker;
   try {
     worker = new Worker(new URL('./opfsWriter.worker.ts', import.meta.url), { type: 'module' });
@@ -26,11 +38,11 @@ function startWorker(): Promise<SyncWriter | undefined> {
     return Promise.resolve(undefined);
   }
   /** Per write, the answers still awaited, in the order the pieces were sent. */
-  const awaited = new Map<number, ((failure: WriteFailure | undefined) => void)[]>();
+  const awaited = new Map<number, ((answer: PieceAnswer) => void)[]>();
   let nextId = 0;
   let broken: WriteFailure | undefined;
 
-  const send = (piece: WriteChunk): Promise<WriteFailure | undefined> =>
+  const send = (piece: WriteChunk): Promise<PieceAnswer> =>
     new Promise((resolve) => {
       const queue = awaited.get(piece.id) ?? [];
       queue.push(resolve);
@@ -40,32 +52,32 @@ function startWorker(): Promise<SyncWriter | undefined> {
 
   const failAll = (failure: WriteFailure) => {
     broken = failure;
-    for (const queue of awaited.values()) for (const resolve of queue) resolve(failure);
+    for (const queue of awaited.values()) for (const resolve of queue) resolve({ failure });
     awaited.clear();
   };
 
-  const writer: SyncWriter = {
-    async write(path, data) {
-      const id = nextId++;
-      const sent: Promise<WriteFailure | undefined>[] = [];
-      let failure: WriteFailure | undefined;
-      if (broken) throw errorOf(broken, path);
-      let at = 0;
-      for (;;) {
-        const end = Math.min(data.length, at + PIECE);
-        const last = end === data.length;
-        // A copy the worker can own; the caller's buffer stays usable.
-        const { buffer } = data.slice(at, end);
-        sent.push(send({ id, path, chunk: buffer, at, last }));
-        at = end;
-        if (sent.length >= PIECES_AHEAD) failure = await sent.shift();
-        if (failure && !last)
-          sent.push(send({ id, path, chunk: new ArrayBuffer(0), at, last: true }));
-        if (failure || last) break;
-      }
-      for (const answer of await Promise.all(sent)) failure ??= answer;
-      if (failure) throw errorOf(failure, path);
-    },
+  const write: Write = async (path, data, crc) => {
+    const id = nextId++;
+    const sent: Promise<PieceAnswer>[] = [];
+    let failure: WriteFailure | undefined;
+    if (broken) throw errorOf(broken, path);
+    let at = 0;
+    for (;;) {
+      const end = Math.min(data.length, at + PIECE);
+      const last = end === data.length;
+      // A copy the worker can own; the caller's buffer stays usable.
+      const { buffer } = data.slice(at, end);
+      sent.push(send({ id, path, chunk: buffer, at, last, crc }));
+      at = end;
+      if (sent.length >= PIECES_AHEAD) failure = (await sent.shift())?.failure;
+      if (failure && !last)
+        sent.push(send({ id, path, chunk: new ArrayBuffer(0), at, last: true, crc }));
+      if (failure || last) break;
+    }
+    const answers = await Promise.all(sent);
+    for (const answer of answers) failure ??= answer.failure;
+    if (failure) throw errorOf(failure, path);
+    return answers.at(-1)?.crc ?? 0;
   };
 
   return new Promise((resolve) => {
@@ -81,11 +93,11 @@ function startWorker(): Promise<SyncWriter | undefined> {
     worker.onmessage = ({ data }: MessageEvent<WriterMessage>) => {
       if ('ready' in data) {
         if (!data.ready) worker.terminate();
-        resolve(data.ready ? writer : undefined);
+        resolve(data.ready ? write : undefined);
         return;
       }
       const queue = awaited.get(data.id);
-      queue?.shift()?.(data.failure);
+      queue?.shift()?.(data);
       if (queue?.length === 0) awaited.delete(data.id);
     };
   });
@@ -108,29 +120,27 @@ export async function startOpfsWriter(): Promise<SyncWriter | undefined> {
   const first = await startWorker();
   if (!first) return undefined;
   const others = await Promise.all(Array.from({ length: WORKERS - 1 }, startWorker));
-  const workers = [first, ...others.filter((worker) => worker !== undefined)].map((writer) => ({
-    writer,
+  const workers = [first, ...others.filter((worker) => worker !== undefined)].map((write) => ({
+    write,
     pending: 0,
   }));
   const byPath = new Map<string, { worker: (typeof workers)[number]; writes: number }>();
   const leastBusy = () =>
     workers.reduce((best, worker) => (worker.pending < best.pending ? worker : best));
-  return {
-    async write(path, data) {
-      const key = path.join('/');
-      const pinned = byPath.get(key) ?? { worker: leastBusy(), writes: 0 };
-      const { worker } = pinned;
-      const cost = data.length + FILE_COST;
-      pinned.writes += 1;
-      byPath.set(key, pinned);
-      worker.pending += cost;
-      try {
-        await worker.writer.write(path, data);
-      } finally {
-        worker.pending -= cost;
-        pinned.writes -= 1;
-        if (pinned.writes === 0) byPath.delete(key);
-      }
-    },
-  };
+  return writerOf(async (path, data, crc) => {
+    const key = path.join('/');
+    const pinned = byPath.get(key) ?? { worker: leastBusy(), writes: 0 };
+    const { worker } = pinned;
+    const cost = data.length + FILE_COST;
+    pinned.writes += 1;
+    byPath.set(key, pinned);
+    worker.pending += cost;
+    try {
+      return await worker.write(path, data, crc);
+    } finally {
+      worker.pending -= cost;
+      pinned.writes -= 1;
+      if (pinned.writes === 0) byPath.delete(key);
+    }
+  });
 }

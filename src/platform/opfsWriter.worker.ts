@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { crc32 } from '../core/crc32';
 import type { WriteChunk, WriteFailure, WriterMessage } from './opfsWriterProtocol';
 
 // Synchronous access handles exist only in dedicated workers; they write in place, without the
@@ -17,6 +18,8 @@ interface OpenWrite {
   steps: Promise<void>;
   handle?: AccessHandle;
   failure?: WriteFailure;
+  /** The CRC-32 of the pieces written so far, where the sender asks for it. */
+  crc: number;
   /** Lets the next write to the same path open it; a file has one access handle at a time. */
   release: () => void;
 }
@@ -86,7 +89,7 @@ function startWriter(): Held {
     void released.then(() => {
       if (pathTails.get(key) === released) pathTails.delete(key);
     });
-    const write: OpenWrite = { steps: previous, release };
+    const write: OpenWrite = { steps: previous, release, crc: 0 };
     writes.set(id, write);
     return write;
   };
@@ -100,6 +103,8 @@ function startWriter(): Held {
         if (written !== message.chunk.byteLength) {
           throw new DOMException('Die Datei wurde nicht ganz geschrieben.', 'QuotaExceededError');
         }
+        // Here rather than on the page: the page's thread is the one a child feels.
+        if (message.crc) write.crc = crc32(new Uint8Array(message.chunk), write.crc);
         if (message.last) await write.handle.flush();
       } catch (error) {
         write.failure =
@@ -124,7 +129,12 @@ function startWriter(): Held {
     const write = writes.get(data.id) ?? begin(data.id, data.path);
     write.steps = write.steps.then(async () => {
       await step(data, write);
-      post({ id: data.id, at: data.at, ...(write.failure && { failure: write.failure }) });
+      post({
+        id: data.id,
+        at: data.at,
+        ...(write.failure && { failure: write.failure }),
+        ...(data.crc && data.last && !write.failure && { crc: write.crc }),
+      });
     });
   };
   return held;

@@ -7,6 +7,8 @@ export interface WriteChunk {
   readonly chunk: ArrayBuffer;
   readonly at: number;
   readonly last: boolean;
+  /** Count the CRC-32 of the write's bytes; the answer to its last piece carries it. */
+  readonly crc: boolean;
 }
 
 export interface WriteFailure {
@@ -16,7 +18,13 @@ export interface WriteFailure {
   readonly noParent: boolean;
 }
 
+/** What the worker says of one piece. */
+export interface PieceAnswer {
+  readonly failure?: WriteFailure;
+  /** After the last piece of a write that counts it: the CRC-32 of all its bytes. */
+  readonly crc?: number;
+}
+
 /** The worker's answer to each piece, in order; the first message says whether it can write. */
 export type WriterMessage =
-  | { readonly ready: boolean }
-  | { readonly id: number; readonly at: number; readonly failure?: WriteFailure };
+  { readonly ready: boolean } | (PieceAnswer & { readonly id: number; readonly at: number });

@@ -1,4 +1,5 @@
 /** In-memory stand-ins for the platform services, for unit tests of the pack modules. */
+import { crc32 } from '../../core/crc32';
 import type { Assets } from '../../platform/assets';
 import type { FileMove, FileMover, Files } from '../../platform/files';
 import type { Http, HttpOptions, HttpResponse } from '../../platform/http';
@@ -123,6 +124,11 @@ export function memoryFiles({ moves = true } = {}): MemoryFiles {
       if (dirs.has(normal)) throw new Error(`Ist ein Ordner: ${normal}`);
       files.set(normal, data.slice());
       written.push(normal);
+    },
+    // Through `writeFile`, so that a test that replaces it reaches every write.
+    async writeFileWithCrc(path, data) {
+      await this.writeFile(path, data);
+      return crc32(data);
     },
     async exists(path) {
       const normal = normalizePath(path);

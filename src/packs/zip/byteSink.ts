@@ -1,4 +1,4 @@
-import { crc32 } from './crc32';
+import { crc32 } from '../../core/crc32';
 
 /** Where a decoder hands its output, a byte or a chunk at a time. */
 export interface Sink {

@@ -3,7 +3,7 @@ import { zipSync, type Zippable } from 'fflate';
 import { assert, describe, expect, it } from 'vitest';
 import { AppError } from '../../core/AppError';
 import { withFlippedBits } from '../testing/bytes';
-import { crc32 } from './crc32';
+import { crc32 } from '../../core/crc32';
 import { decodeEntryName } from './names';
 import {
   DAMAGED_ZIP,
@@ -60,10 +60,18 @@ function failure(run: () => unknown): string {
   throw new Error('did not fail');
 }
 
-/** A damaged entry fails both when read and when only checked. */
-function expectDamaged(entry: { read(): unknown; check(): void }, name: string): void {
+/** The CRC-32 a write would report for the unverified content, handed back to the entry. */
+function verifiedByItsCrc(entry: ZipEntry): Uint8Array {
+  const { content, verify } = entry.readUnverified();
+  verify(crc32(content));
+  return content;
+}
+
+/** A damaged entry fails when read, when only checked, and when its CRC is checked later. */
+function expectDamaged(entry: ZipEntry, name: string): void {
   expect(failure(() => entry.read())).toBe(damagedEntry(name));
   expect(failure(() => entry.check())).toBe(damagedEntry(name));
+  expect(failure(() => verifiedByItsCrc(entry))).toBe(damagedEntry(name));
 }
 
 describe('readZip', () => {
@@ -84,7 +92,10 @@ describe('readZip', () => {
     expect(asText(entryAt(entries, 0).read())).toBe('{"packId":"band2"}');
     expect([...entryAt(entries, 2).read()]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
     expect(entryAt(entries, 3).read()).toHaveLength(0);
-    for (const entry of entries) expect(() => entry.check()).not.toThrow();
+    for (const entry of entries) {
+      expect(() => entry.check()).not.toThrow();
+      expect(verifiedByItsCrc(entry)).toEqual(entry.read());
+    }
   });
 
   it('reads a large deflated entry', () => {
@@ -216,15 +227,5 @@ describe('decodeEntryName', () => {
     ['plain ASCII', [0x61, 0x2f, 0x62], false, 'a/b'],
   ])('reads %s', (_case, bytes, utf8, expected) => {
     expect(decodeEntryName(new Uint8Array(bytes), utf8)).toBe(expected);
-  });
-});
-
-describe('crc32', () => {
-  it.each([
-    ['', 0],
-    ['123456789', 0xcbf43926],
-    ['The quick brown fox jumps over the lazy dog', 0x414fa339],
-  ])('of %j is %i', (value, expected) => {
-    expect(crc32(text(value))).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { AppError } from '../../core/AppError';
 import { bunzip2 } from './bunzip2';
 import { ByteSink, CrcSink, type Sink } from './byteSink';
-import { crc32 } from './crc32';
+import { crc32 } from '../../core/crc32';
 import { inflateInto } from './inflate';
 import { decodeEntryName } from './names';
 
@@ -18,6 +18,17 @@ export interface ZipEntry {
   read(): Uint8Array;
   /** Checks the entry as `read` does, without keeping its content. */
   check(): void;
+  /**
+   * The content as `read` gives it but with its CRC-32 left to the caller, who may have it
+   * counted elsewhere (a write that reports the CRC of what it wrote) and must hand it to
+   * `verify`, which fails as `read` does for a wrong one. Sizes and decoding are checked here.
+   */
+  readUnverified(): UnverifiedContent;
+}
+
+export interface UnverifiedContent {
+  readonly content: Uint8Array;
+  readonly verify: (crc: number) => void;
 }
 
 export const NOT_A_ZIP = 'Die Datei ist kein ZIP-Archiv.';
@@ -229,20 +240,26 @@ function entryOf(record: CentralRecord, data: Uint8Array): ZipEntry {
   const verify = (length: number, crc: number) => {
     if (length !== record.size || crc !== record.crc) throw damaged();
   };
+  const decoded = () => {
+    if (record.method === STORED) return data;
+    const sink = new ByteSink(record.size, damaged);
+    decodeInto(record, data, sink);
+    return sink.bytes();
+  };
   return {
     name: record.name,
     isDirectory: record.name.endsWith('/') || record.name.endsWith('\\'),
     size: record.size,
     compressed: record.method !== STORED,
     read() {
-      let content = data;
-      if (record.method !== STORED) {
-        const sink = new ByteSink(record.size, damaged);
-        decodeInto(record, data, sink);
-        content = sink.bytes();
-      }
+      const content = decoded();
       verify(content.length, crc32(content));
       return content;
+    },
+    readUnverified() {
+      const content = decoded();
+      if (content.length !== record.size) throw damaged();
+      return { content, verify: (crc) => verify(content.length, crc) };
     },
     check() {
       if (record.method === STORED) {

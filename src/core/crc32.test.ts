@@ -31,3 +31,13 @@ describe('crc32', () => {
     );
   });
 });
+
+describe('crc32 of known texts', () => {
+  it.each([
+    ['', 0],
+    ['123456789', 0xcbf43926],
+    ['The quick brown fox jumps over the lazy dog', 0x414fa339],
+  ])('of %j is %i', (value, expected) => {
+    expect(crc32(new TextEncoder().encode(value))).toBe(expected);
+  });
+});
