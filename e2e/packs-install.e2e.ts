@@ -343,6 +343,12 @@ test.describe('a damaged update fails with the reader error and keeps the old ba
     { level: 0 },
   );
   const badCrcBig = withFlippedBits(v2Big, Buffer.from(v2Big).lastIndexOf('Ende') - 10, 0x01);
+  const v2Deflated = zip({
+    'manifest.json': manifest({ version: 2 }),
+    ...Object.fromEntries(pages.map((path, i) => [path, text(`neues Bild ${i} `.repeat(500))])),
+  });
+  const lastPage = Buffer.from(v2Deflated).indexOf('pages/002.jpg') + 'pages/002.jpg'.length;
+  const badDeflate = withFlippedBits(v2Deflated, lastPage + 20, 0xff);
   const badBzip2 = withFlippedBits(
     bzip2Pack,
     Buffer.from(bzip2Pack).indexOf('texts/long.txt') + 'texts/long.txt'.length + 3000,
@@ -360,6 +366,11 @@ test.describe('a damaged update fails with the reader error and keeps the old ba
       'Der Eintrag „pages/002.jpg“ im ZIP-Archiv ist beschädigt.',
     ],
     ['a cut download', v2.subarray(0, v2.length - 30), 'Die Datei ist kein ZIP-Archiv.'],
+    [
+      'corrupt deflate data, decoded by the engine',
+      badDeflate,
+      'Der Eintrag „pages/002.jpg“ im ZIP-Archiv ist beschädigt.',
+    ],
     ['corrupt bzip2 data', badBzip2, 'Der Eintrag „texts/long.txt“ im ZIP-Archiv ist beschädigt.'],
     ['no ZIP', text('<html>Fehler</html>'), 'Die Datei ist kein ZIP-Archiv.'],
   ] as const) {

@@ -1,5 +1,6 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import { button, buttonMatching, until, type AppDriver } from './appDriver';
 import type { HarnessWindow, WindowWith } from '../harness/harnessWindow';
 import type { Point } from './session';
@@ -157,7 +158,7 @@ export const journeys: readonly Journey[] = [
           // Bigger than one piece of the OPFS writer workers, so it is written at several offsets.
           const big = Uint8Array.from({ length: 9 << 20 }, (_, i) => (i * 7 + (i >>> 13)) & 0xff);
           const bigView = big.subarray(12345, big.length - 6789);
-          await files.writeFile('/documents/engine/big.bin', bigView);
+          const bigCrc = await files.writeFileWithCrc('/documents/engine/big.bin', bigView);
           const bigRead = await files.readFile('/documents/engine/big.bin');
           const bigSame =
             bigRead.length === bigView.length && bigRead.every((byte, i) => byte === bigView[i]);
@@ -184,7 +185,7 @@ export const journeys: readonly Journey[] = [
             const sourceGone = !(await files.exists('/documents/engine/view.bin'));
             moved = sourceGone ? back.join(',') : 'the source is still there';
           }
-          return { read, bigSame, backend, moved };
+          return { read, bigSame, bigCrc, backend, moved };
         }),
       );
       check(result.backend === expectedFiles, `files on ${result.backend}, not ${expectedFiles}`);
@@ -193,11 +194,67 @@ export const journeys: readonly Journey[] = [
         `read back ${result.read.length} bytes: ${result.read.slice(0, 12).join(',')}`,
       );
       check(result.bigSame, 'a 9 MB view did not read back byte for byte');
+      // Counted by the writer workers where the engine has them, piece by piece.
+      const big = Uint8Array.from({ length: 9 << 20 }, (_, i) => (i * 7 + (i >>> 13)) & 0xff);
+      const bigCrc = crc32(big.subarray(12345, big.length - 6789));
+      check(result.bigCrc === bigCrc, `the write reported CRC ${result.bigCrc}, not ${bigCrc}`);
       // WebKitGTK and Firefox ESR move files in OPFS as Chromium does.
       check(
         result.moved === (expectedFiles === 'opfs' ? '5,6,7,8,9,10,11,12,13,14' : 'no mover'),
         `a moved file: ${result.moved}`,
       );
+    },
+  },
+  {
+    name: "the engine's deflate decoder decodes a pack's data and fails on damaged data",
+    async run({ app, baseUrl }) {
+      await app.session.goto(`${baseUrl}e2e/harness/index.html`);
+      const result = await until('the harness', () =>
+        app.session.run(async () => {
+          const harness = (window as Partial<HarnessWindow>).pfHarness;
+          if (!harness) return undefined;
+          const { inflate } = harness.platform;
+          if (!inflate) return { present: false };
+          const original = Uint8Array.from({ length: 300_000 }, (_, i) => (i % 97) ^ (i >>> 12));
+          const packed = new Uint8Array(
+            await new Response(
+              new Blob([original]).stream().pipeThrough(new CompressionStream('deflate-raw')),
+            ).arrayBuffer(),
+          );
+          const decoded = async (data: Uint8Array) => {
+            const parts: number[] = [];
+            await inflate(data, (chunk) => parts.push(...chunk));
+            return parts;
+          };
+          const outcome = (run: Promise<unknown>) =>
+            run.then(
+              () => 'decoded',
+              () => 'failed',
+            );
+          const same = (await decoded(packed)).every((byte, i) => byte === original[i]);
+          const stop = new Error('genug');
+          const stopped = await inflate(packed, () => {
+            throw stop;
+          }).then(
+            () => false,
+            (error: unknown) => error === stop,
+          );
+          return {
+            present: true,
+            same,
+            cut: await outcome(decoded(packed.subarray(0, packed.length >> 1))),
+            // A final block of the reserved type 3.
+            garbage: await outcome(decoded(new Uint8Array([0xff, 0xff, 0xff]))),
+            stopped,
+          };
+        }),
+      );
+      // Where the engine has none, the installer decodes with its own; nothing to check then.
+      if (!result.present) return;
+      check(result.same === true, 'decoded other bytes than were packed');
+      check(result.cut === 'failed', `cut data ${String(result.cut)}`);
+      check(result.garbage === 'failed', `damaged data ${String(result.garbage)}`);
+      check(result.stopped === true, 'a refused chunk did not stop the decoding with its error');
     },
   },
   {

@@ -99,7 +99,11 @@ export const benchModules = {
    */
   async preparePack(platform: Platform, megabytes: number, deflated: boolean) {
     const zip = makePack(megabytes, 1024 * 1024, deflated);
-    const installer = new PackInstaller({ files: platform.files, http: memoryHttp(zip) });
+    const installer = new PackInstaller({
+      files: platform.files,
+      http: memoryHttp(zip),
+      inflate: platform.inflate,
+    });
     await installer.downloadAndInstall(9, 'memory:band9.zip');
     const writer = (window as BenchWindow).pfBenchPack?.writer ?? (await startOpfsWriter());
     if (!writer) throw new Error('no synchronous access handles in this engine');

@@ -1,6 +1,7 @@
 import { installErrorText } from './installErrorText';
 import type { Files } from '../platform/files';
 import { HttpNetworkError, type Http } from '../platform/http';
+import type { RawInflate } from '../platform/nativeInflate';
 import type { Prefs } from '../platform/prefs';
 import type { StorageKeeper } from '../platform/storage';
 import { getCatalogPackVersionFromCache } from './catalogLoader';
@@ -10,6 +11,8 @@ export interface InstallStepDeps {
   readonly files: Files;
   readonly http: Http;
   readonly prefs: Prefs;
+  /** The engine's deflate decoder, where it has one. */
+  readonly inflate?: RawInflate | undefined;
   /** Asked to keep the app's storage once a band is on the device. */
   readonly storage?: StorageKeeper;
 }

@@ -1,6 +1,7 @@
 import { AppError } from '../core/AppError';
 import { TMP, type FileMover, type Files } from '../platform/files';
 import type { Http } from '../platform/http';
+import type { RawInflate } from '../platform/nativeInflate';
 import { joinPath } from '../platform/paths';
 import { planInstall, type InstallPlan, type PlannedFile } from './installPlan';
 import { installedBandFolder, PACKS_ROOT } from './library';
@@ -21,6 +22,8 @@ export const downloadFailedMessage = (status: number) => `Download fehlgeschlage
 export interface InstallerDeps {
   readonly files: Files;
   readonly http: Http;
+  /** The engine's deflate decoder, where it has one; the script decoder otherwise. */
+  readonly inflate?: RawInflate | undefined;
 }
 
 export interface DownloadOptions {
@@ -86,7 +89,11 @@ const stagedPath = ({ folder, band }: Staging, target: string) =>
  * recorded one when the write ends, so a damaged entry fails the staging before the band folder
  * is touched. After a failure, the writes already started have ended when this fails.
  */
-async function stageEntries(files: Files, staging: Staging, plan: InstallPlan<ZipEntry>) {
+async function stageEntries(
+  { files, inflate }: InstallerDeps,
+  staging: Staging,
+  plan: InstallPlan<ZipEntry>,
+) {
   await makeFolders(files, [
     staging.folder,
     ...plan.folders.map((path) => stagedPath(staging, path)),
@@ -95,7 +102,7 @@ async function stageEntries(files: Files, staging: Staging, plan: InstallPlan<Zi
   const pause = slices();
   try {
     for (const { target, entry } of [...plan.files, plan.manifest]) {
-      const { content, verify } = entry.readUnverified();
+      const { content, verify } = await entry.readUnverifiedWith(inflate);
       const path = stagedPath(staging, target);
       await writes.add(path, async () => verify(await files.writeFileWithCrc(path, content)));
       await pause();
@@ -173,7 +180,7 @@ export class PackInstaller {
       // One left by an install that did not finish.
       if (move) await files.removeRecursive(staging.folder);
       const plan = planInstall(band, readZip(response.body));
-      if (move) await stageEntries(files, staging, plan);
+      if (move) await stageEntries(this.deps, staging, plan);
       return { plan, contents: move ? new Map<string, Uint8Array>() : await checkEntries(plan) };
     })();
     const [ready, write] = await Promise.allSettled([prepared, saved]);

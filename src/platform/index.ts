@@ -2,6 +2,7 @@ import { createWebAssets, type Assets } from './assets';
 import { createFiles } from './createFiles';
 import type { Files } from './files';
 import { createWebHttp, type Http } from './http';
+import { nativeInflate, type RawInflate } from './nativeInflate';
 import { consoleLog, type DebugLog } from './log';
 import { createWebOpener, type Opener } from './opener';
 import { createWebPictureMemory, type PictureMemory } from './pictureMemory';
@@ -17,6 +18,8 @@ export interface Platform {
   readonly files: Files;
   readonly assets: Assets;
   readonly http: Http;
+  /** The engine's deflate decoder; undefined where it has none. */
+  readonly inflate: RawInflate | undefined;
   readonly log: DebugLog;
   readonly createTts: () => Tts;
   readonly share: Share;
@@ -34,6 +37,7 @@ export function createWebPlatform(baseUrl: string): Platform {
     files: createFiles(),
     assets: createWebAssets(baseUrl),
     http: createWebHttp(),
+    inflate: nativeInflate(),
     log: consoleLog,
     createTts: createWebTts,
     share,
@@ -52,6 +56,7 @@ export type {
   Opener,
   PictureMemory,
   Prefs,
+  RawInflate,
   Print,
   Share,
   StorageKeeper,

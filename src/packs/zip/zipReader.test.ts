@@ -4,6 +4,7 @@ import { assert, describe, expect, it } from 'vitest';
 import { AppError } from '../../core/AppError';
 import { withFlippedBits } from '../testing/bytes';
 import { crc32 } from '../../core/crc32';
+import { nativeInflate, type RawInflate } from '../../platform/nativeInflate';
 import { decodeEntryName } from './names';
 import {
   DAMAGED_ZIP,
@@ -227,5 +228,82 @@ describe('decodeEntryName', () => {
     ['plain ASCII', [0x61, 0x2f, 0x62], false, 'a/b'],
   ])('reads %s', (_case, bytes, utf8, expected) => {
     expect(decodeEntryName(new Uint8Array(bytes), utf8)).toBe(expected);
+  });
+});
+
+describe('readUnverifiedWith the engine decoder', () => {
+  const engineInflate = nativeInflate();
+  if (!engineInflate) throw new Error('the test runtime has no raw deflate decoder');
+  const inflate: RawInflate = engineInflate;
+
+  /** The decoder, counting what it hands on. */
+  function counted(): { inflate: RawInflate; decoded: () => number } {
+    let decoded = 0;
+    return {
+      decoded: () => decoded,
+      inflate: (data, onChunk) =>
+        inflate(data, (chunk) => {
+          decoded += chunk.length;
+          onChunk(chunk);
+        }),
+    };
+  }
+
+  async function verifiedWith(entry: ZipEntry, decoder: RawInflate): Promise<Uint8Array> {
+    const { content, verify } = await entry.readUnverifiedWith(decoder);
+    verify(crc32(content));
+    return content;
+  }
+
+  async function failureOf(run: Promise<unknown>): Promise<string> {
+    try {
+      await run;
+    } catch (error) {
+      assert(error instanceof AppError);
+      return error.message;
+    }
+    throw new Error('did not fail');
+  }
+
+  it('decodes deflated entries as the script decoder does; other methods keep their own', async () => {
+    const big = new Uint8Array(3_000_000).map((_, i) => (i * 7) % 251);
+    const entries = [
+      ...readZip(zip({ 'big.bin': big, 'leer.txt': new Uint8Array(0) }, 6)),
+      ...readZip(zip({ 'a.txt': text('hallo') })),
+      ...readZip(fixture('bzip2-pack.zip')),
+    ];
+    const decoder = counted();
+    for (const entry of entries)
+      expect(await verifiedWith(entry, decoder.inflate)).toEqual(entry.read());
+    expect(decoder.decoded()).toBe(big.length);
+  });
+
+  it.each([
+    [
+      'a changed deflated byte',
+      withFlippedBits(zip({ 'a.txt': text('hallo welt '.repeat(200)) }, 6), 30 + 5 + 3, 0x55),
+    ],
+    [
+      'cut deflate data',
+      patchCentral(zip({ 'a.txt': text('hallo welt '.repeat(200)) }, 6), 20, 10, 4),
+    ],
+    ['a wrong CRC-32', patchCentral(zip({ 'a.txt': text('hallo '.repeat(99)) }, 6), 16, 5, 4)],
+    [
+      'a size short of the declared one',
+      patchCentral(zip({ 'a.txt': text('hallo') }, 6), 24, 9, 4),
+    ],
+  ])('fails on %s with the entry named', async (_case, bytes) => {
+    expect(await failureOf(verifiedWith(entryAt(readZip(bytes), 0), inflate))).toBe(
+      damagedEntry('a.txt'),
+    );
+  });
+
+  it('stops decoding soon after the declared size is passed', async () => {
+    const bomb = patchCentral(zip({ 'bombe.bin': new Uint8Array(60_000_000) }, 6), 24, 1000, 4);
+    const decoder = counted();
+    expect(await failureOf(verifiedWith(entryAt(readZip(bomb), 0), decoder.inflate))).toBe(
+      damagedEntry('bombe.bin'),
+    );
+    expect(decoder.decoded()).toBeLessThan(20_000_000);
   });
 });

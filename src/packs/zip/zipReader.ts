@@ -1,4 +1,5 @@
 import { AppError } from '../../core/AppError';
+import type { RawInflate } from '../../platform/nativeInflate';
 import { bunzip2 } from './bunzip2';
 import { ByteSink, CrcSink, type Sink } from './byteSink';
 import { crc32 } from '../../core/crc32';
@@ -24,6 +25,8 @@ export interface ZipEntry {
    * `verify`, which fails as `read` does for a wrong one. Sizes and decoding are checked here.
    */
   readUnverified(): UnverifiedContent;
+  /** As `readUnverified`, with deflate data decoded by `inflate` where one is given. */
+  readUnverifiedWith(inflate: RawInflate | undefined): Promise<UnverifiedContent>;
 }
 
 export interface UnverifiedContent {
@@ -240,6 +243,10 @@ function entryOf(record: CentralRecord, data: Uint8Array): ZipEntry {
   const verify = (length: number, crc: number) => {
     if (length !== record.size || crc !== record.crc) throw damaged();
   };
+  const unverified = (content: Uint8Array): UnverifiedContent => {
+    if (content.length !== record.size) throw damaged();
+    return { content, verify: (crc) => verify(content.length, crc) };
+  };
   const decoded = () => {
     if (record.method === STORED) return data;
     const sink = new ByteSink(record.size, damaged);
@@ -257,9 +264,17 @@ function entryOf(record: CentralRecord, data: Uint8Array): ZipEntry {
       return content;
     },
     readUnverified() {
-      const content = decoded();
-      if (content.length !== record.size) throw damaged();
-      return { content, verify: (crc) => verify(content.length, crc) };
+      return unverified(decoded());
+    },
+    async readUnverifiedWith(inflate) {
+      if (record.method !== DEFLATED || !inflate) return unverified(decoded());
+      const sink = new ByteSink(record.size, damaged);
+      try {
+        await inflate(data, (chunk) => sink.append(chunk));
+      } catch {
+        throw damaged();
+      }
+      return unverified(sink.bytes());
     },
     check() {
       if (record.method === STORED) {
