@@ -3,9 +3,11 @@
 // precached and answers. Both sides are taken from Element Timing, so both are paint times.
 // Then, with a finger tapping the start button's place once per frame from navigation on, the
 // moment the first tap is answered (the Reader is pushed).
-// Measured twice: in an on-disk profile, as an installed app has (the returning child's start:
-// the engine keeps compiled code for the worker's cached scripts), and in a private in-memory
-// context, which keeps none. Both sides of a ratio always run in the same context.
+// Measured twice: in an on-disk profile, as an installed app has (the returning child's start,
+// with storage and the worker's caches on disk), and in a private in-memory context. Chromium
+// keeps compiled code for classic scripts the worker caches, but never reuses it for module
+// scripts, so the app's bundle is compiled on every start either way. Both sides of a ratio
+// always run in the same context.
 import { rmSync } from 'node:fs';
 import {
   benchPorts,
