@@ -102,7 +102,7 @@ async function stageEntries(
   const pause = slices();
   try {
     for (const { target, entry } of [...plan.files, plan.manifest]) {
-      const { content, verify } = await entry.readUnverifiedWith(inflate);
+      const { content, verify } = await entry.readUnverified(inflate);
       const path = stagedPath(staging, target);
       await writes.add(path, async () => verify(await files.writeFileWithCrc(path, content)));
       await pause();

@@ -62,21 +62,32 @@ function failure(run: () => unknown): string {
 }
 
 /** The CRC-32 a write would report for the unverified content, handed back to the entry. */
-function verifiedByItsCrc(entry: ZipEntry): Uint8Array {
-  const { content, verify } = entry.readUnverified();
+async function verifiedByItsCrc(entry: ZipEntry, inflate?: RawInflate): Promise<Uint8Array> {
+  const { content, verify } = await entry.readUnverified(inflate);
   verify(crc32(content));
   return content;
 }
 
+/** What `run` fails with, as `failure` tells it for a call. */
+async function failureOf(run: Promise<unknown>): Promise<string> {
+  try {
+    await run;
+  } catch (error) {
+    assert(error instanceof AppError);
+    return error.message;
+  }
+  throw new Error('did not fail');
+}
+
 /** A damaged entry fails when read, when only checked, and when its CRC is checked later. */
-function expectDamaged(entry: ZipEntry, name: string): void {
+async function expectDamaged(entry: ZipEntry, name: string): Promise<void> {
   expect(failure(() => entry.read())).toBe(damagedEntry(name));
   expect(failure(() => entry.check())).toBe(damagedEntry(name));
-  expect(failure(() => verifiedByItsCrc(entry))).toBe(damagedEntry(name));
+  expect(await failureOf(verifiedByItsCrc(entry))).toBe(damagedEntry(name));
 }
 
 describe('readZip', () => {
-  it('lists the entries in central-directory order and reads stored and deflated content', () => {
+  it('lists the entries in central-directory order and reads stored and deflated content', async () => {
     const bytes = zip({
       'manifest.json': [text('{"packId":"band2"}'), { level: 6 }],
       'pages/': new Uint8Array(0),
@@ -95,7 +106,7 @@ describe('readZip', () => {
     expect(entryAt(entries, 3).read()).toHaveLength(0);
     for (const entry of entries) {
       expect(() => entry.check()).not.toThrow();
-      expect(verifiedByItsCrc(entry)).toEqual(entry.read());
+      expect(await verifiedByItsCrc(entry)).toEqual(entry.read());
     }
   });
 
@@ -176,17 +187,17 @@ describe('readZip', () => {
   it.each([
     ['a changed stored byte', { 'a.txt': text('hallo welt') }, 0 as const, 'a.txt'],
     ['a changed deflated byte', { 'a.txt': text('hallo welt '.repeat(200)) }, 6 as const, 'a.txt'],
-  ])('fails on reading an entry with %s', (_case, files, level, name) => {
+  ])('fails on reading an entry with %s', async (_case, files, level, name) => {
     const copy = withFlippedBits(zip(files, level), 30 + name.length + 3, 0x55);
-    expectDamaged(entryAt(readZip(copy), 0), name);
+    await expectDamaged(entryAt(readZip(copy), 0), name);
   });
 
-  it('fails on reading a changed byte inside a bzip2 block', () => {
+  it('fails on reading a changed byte inside a bzip2 block', async () => {
     const bytes = fixture('bzip2-pack.zip');
     const entries = readZip(bytes);
     const local = find(bytes, 0x04034b50, 400);
     const copy = withFlippedBits(bytes, local + 30 + 'texts/long.txt'.length + 3000, 0x10);
-    expectDamaged(entryAt(readZip(copy), 2), 'texts/long.txt');
+    await expectDamaged(entryAt(readZip(copy), 2), 'texts/long.txt');
     expect(entryAt(entries, 2).read()).toHaveLength(1_217_600);
     expect(() => entryAt(entries, 2).check()).not.toThrow();
   });
@@ -194,21 +205,21 @@ describe('readZip', () => {
   it.each([
     ['stored', 0 as const],
     ['deflated', 6 as const],
-  ])('fails on a %s entry that unpacks beyond its declared size', (_case, level) => {
+  ])('fails on a %s entry that unpacks beyond its declared size', async (_case, level) => {
     const bytes = patchCentral(zip({ 'bombe.bin': new Uint8Array(1_000_000) }, level), 24, 1000, 4);
-    expectDamaged(entryAt(readZip(bytes), 0), 'bombe.bin');
+    await expectDamaged(entryAt(readZip(bytes), 0), 'bombe.bin');
   });
 
-  it('fails on a bzip2 entry that unpacks beyond its declared size', () => {
+  it('fails on a bzip2 entry that unpacks beyond its declared size', async () => {
     const bytes = fixture('bzip2-pack.zip').slice();
     const third = find(bytes, CENTRAL, find(bytes, CENTRAL, find(bytes, CENTRAL) + 4) + 4);
     view(bytes).setUint32(third + 24, 5000, true);
-    expectDamaged(entryAt(readZip(bytes), 2), 'texts/long.txt');
+    await expectDamaged(entryAt(readZip(bytes), 2), 'texts/long.txt');
   });
 
-  it('fails on a wrong CRC-32 in the directory', () => {
+  it('fails on a wrong CRC-32 in the directory', async () => {
     const bytes = patchCentral(zip({ 'a.txt': text('hallo') }), 16, 12345, 4);
-    expectDamaged(entryAt(readZip(bytes), 0), 'a.txt');
+    await expectDamaged(entryAt(readZip(bytes), 0), 'a.txt');
   });
 });
 
@@ -231,7 +242,7 @@ describe('decodeEntryName', () => {
   });
 });
 
-describe('readUnverifiedWith the engine decoder', () => {
+describe('readUnverified with the engine decoder', () => {
   const engineInflate = nativeInflate();
   if (!engineInflate) throw new Error('the test runtime has no raw deflate decoder');
   const inflate: RawInflate = engineInflate;
@@ -249,22 +260,6 @@ describe('readUnverifiedWith the engine decoder', () => {
     };
   }
 
-  async function verifiedWith(entry: ZipEntry, decoder: RawInflate): Promise<Uint8Array> {
-    const { content, verify } = await entry.readUnverifiedWith(decoder);
-    verify(crc32(content));
-    return content;
-  }
-
-  async function failureOf(run: Promise<unknown>): Promise<string> {
-    try {
-      await run;
-    } catch (error) {
-      assert(error instanceof AppError);
-      return error.message;
-    }
-    throw new Error('did not fail');
-  }
-
   it('decodes deflated entries as the script decoder does; other methods keep their own', async () => {
     const big = new Uint8Array(3_000_000).map((_, i) => (i * 7) % 251);
     const entries = [
@@ -274,7 +269,7 @@ describe('readUnverifiedWith the engine decoder', () => {
     ];
     const decoder = counted();
     for (const entry of entries)
-      expect(await verifiedWith(entry, decoder.inflate)).toEqual(entry.read());
+      expect(await verifiedByItsCrc(entry, decoder.inflate)).toEqual(entry.read());
     expect(decoder.decoded()).toBe(big.length);
   });
 
@@ -293,7 +288,7 @@ describe('readUnverifiedWith the engine decoder', () => {
       patchCentral(zip({ 'a.txt': text('hallo') }, 6), 24, 9, 4),
     ],
   ])('fails on %s with the entry named', async (_case, bytes) => {
-    expect(await failureOf(verifiedWith(entryAt(readZip(bytes), 0), inflate))).toBe(
+    expect(await failureOf(verifiedByItsCrc(entryAt(readZip(bytes), 0), inflate))).toBe(
       damagedEntry('a.txt'),
     );
   });
@@ -301,7 +296,7 @@ describe('readUnverifiedWith the engine decoder', () => {
   it('stops decoding soon after the declared size is passed', async () => {
     const bomb = patchCentral(zip({ 'bombe.bin': new Uint8Array(60_000_000) }, 6), 24, 1000, 4);
     const decoder = counted();
-    expect(await failureOf(verifiedWith(entryAt(readZip(bomb), 0), decoder.inflate))).toBe(
+    expect(await failureOf(verifiedByItsCrc(entryAt(readZip(bomb), 0), decoder.inflate))).toBe(
       damagedEntry('bombe.bin'),
     );
     expect(decoder.decoded()).toBeLessThan(20_000_000);

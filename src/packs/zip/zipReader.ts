@@ -22,11 +22,10 @@ export interface ZipEntry {
   /**
    * The content as `read` gives it but with its CRC-32 left to the caller, who may have it
    * counted elsewhere (a write that reports the CRC of what it wrote) and must hand it to
-   * `verify`, which fails as `read` does for a wrong one. Sizes and decoding are checked here.
+   * `verify`, which fails as `read` does for a wrong one. Sizes and decoding are checked here;
+   * deflate data is decoded by `inflate` where one is given.
    */
-  readUnverified(): UnverifiedContent;
-  /** As `readUnverified`, with deflate data decoded by `inflate` where one is given. */
-  readUnverifiedWith(inflate: RawInflate | undefined): Promise<UnverifiedContent>;
+  readUnverified(inflate?: RawInflate): Promise<UnverifiedContent>;
 }
 
 export interface UnverifiedContent {
@@ -263,10 +262,7 @@ function entryOf(record: CentralRecord, data: Uint8Array): ZipEntry {
       verify(content.length, crc32(content));
       return content;
     },
-    readUnverified() {
-      return unverified(decoded());
-    },
-    async readUnverifiedWith(inflate) {
+    async readUnverified(inflate) {
       if (record.method !== DEFLATED || !inflate) return unverified(decoded());
       const sink = new ByteSink(record.size, damaged);
       try {
