@@ -62,9 +62,13 @@ export function createOpfsFiles(startSyncWriter?: () => Promise<SyncWriter | und
     }
   };
 
-  const folderOf = async (parent: string[]): Promise<FileSystemDirectoryHandle> => {
+  /** The existing folder at `parent`, found by `lookup`; a missing one fails in German words. */
+  const folderOf = async (
+    parent: string[],
+    lookup = (parts: string[]) => dirAt(parts, false),
+  ): Promise<FileSystemDirectoryHandle> => {
     try {
-      return await dirAt(parent, false);
+      return await lookup(parent);
     } catch (error) {
       if (isNotFound(error)) throw new FileError(`Ordner nicht gefunden: /${parent.join('/')}`);
       throw error;
@@ -91,20 +95,13 @@ export function createOpfsFiles(startSyncWriter?: () => Promise<SyncWriter | und
         const source = parentAndName(from);
         const target = parentAndName(to);
         let file: FileSystemFileHandle;
-        let destination: FileSystemDirectoryHandle;
         try {
           file = await (await folder(source.parent)).getFileHandle(source.name);
         } catch (error) {
           if (isNotFound(error)) throw notFound(from);
           throw error;
         }
-        try {
-          destination = await folder(target.parent);
-        } catch (error) {
-          if (isNotFound(error))
-            throw new FileError(`Ordner nicht gefunden: /${target.parent.join('/')}`);
-          throw error;
-        }
+        const destination = await folderOf(target.parent, folder);
         if (!canMove(file)) throw new FileError(`Datei kann nicht verschoben werden: ${from}`);
         await file.move(destination, target.name);
       }),
