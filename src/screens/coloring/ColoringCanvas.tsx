@@ -7,8 +7,8 @@ import type { UiImageFile } from '../../resources/loaders';
 import { ColoringCanvasRenderer, deviceSize, type PictureScaler } from './canvasRenderer';
 import type { ColoringSession } from './coloringSession';
 import type { StrokePictureBridge } from './strokePictureBridge';
-import { fitCanvas, type ViewTransform } from './viewRules';
-import type { Size } from '../../core/size';
+import type { ViewTransform } from './viewRules';
+import { containedSize, type Size } from '../../core/size';
 import { AppColors, css } from '../../ui/appColors';
 
 /** How long the view must rest before a moved preview is replaced by a sharp frame. */
@@ -105,7 +105,7 @@ export function ColoringCanvas({
   const pictureSize = picture ?? statedSize;
   const fitted =
     pictureSize && areaSize.width > 0 && areaSize.height > 0
-      ? fitCanvas({ width: pictureSize.width, height: pictureSize.height }, areaSize)
+      ? containedSize({ width: pictureSize.width, height: pictureSize.height }, areaSize)
       : undefined;
   const fittedWidth = fitted?.width;
   const fittedHeight = fitted?.height;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   clampPan,
-  fitCanvas,
   IDENTITY,
   panFrom,
   pinchFrom,
@@ -9,38 +8,6 @@ import {
   zoomBy,
   type ViewTransform,
 } from './viewRules';
-
-describe('fitCanvas', () => {
-  it.each([
-    [
-      { width: 2000, height: 1000 },
-      { width: 800, height: 600 },
-      { width: 800, height: 400 },
-    ],
-    [
-      { width: 2000, height: 1000 },
-      { width: 600, height: 200 },
-      { width: 400, height: 200 },
-    ],
-    [
-      { width: 1000, height: 1000 },
-      { width: 390, height: 600 },
-      { width: 390, height: 390 },
-    ],
-    [
-      { width: 600, height: 800 },
-      { width: 1024, height: 600 },
-      { width: 450, height: 600 },
-    ],
-    [
-      { width: 300, height: 300 },
-      { width: 500, height: 500 },
-      { width: 500, height: 500 },
-    ],
-  ])('picture %o in area %o gives %o', (picture, area, canvas) => {
-    expect(fitCanvas(picture, area)).toEqual(canvas);
-  });
-});
 
 describe('zoomBy', () => {
   const size = { width: 400, height: 300 };

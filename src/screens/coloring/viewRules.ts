@@ -18,14 +18,6 @@ export const ZOOM_OUT_FACTOR = 0.8;
 
 const ZERO_SIZE: Size = { width: 0, height: 0 };
 
-/** The largest size with the picture's aspect ratio that fits the area. */
-export function fitCanvas(picture: Size, area: Size): Size {
-  const aspect = picture.width / picture.height;
-  const height = area.width / aspect;
-  if (height > area.height) return { width: area.height * aspect, height: area.height };
-  return { width: area.width, height };
-}
-
 const clamp = (value: number, min: number, max: number): number =>
   Math.min(max, Math.max(min, value));
 

@@ -16,8 +16,8 @@ import { usePage } from '../../ui/navigation';
 import { useElementSize } from '../../ui/useElementSize';
 import { ActivityButtons } from './ActivityButtons';
 import { PagePicture } from './PagePicture';
-import type { Size } from '../../core/size';
-import { containedSize, VIEWER_DECODE_MAX } from './readerRules';
+import { containedSize, type Size } from '../../core/size';
+import { VIEWER_DECODE_MAX } from './readerRules';
 
 export interface FullscreenImageViewerProps {
   readonly imagePath: string;

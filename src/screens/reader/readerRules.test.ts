@@ -3,7 +3,6 @@ import type { BandPack, ScreenItem } from '../../packs/manifest';
 import {
   bandTitle,
   coloringPath,
-  containedSize,
   decodeWidth,
   isNearView,
   PAGE_VIEW_DECODE_MAX,
@@ -155,28 +154,5 @@ describe('shownText', () => {
     [undefined, undefined],
   ])('%j → %j', (text, expected) => {
     expect(shownText(text)).toBe(expected);
-  });
-});
-
-describe('containedSize', () => {
-  it.each([
-    // A 4:3 picture on a portrait phone fills the width; on a wide screen the height.
-    [
-      { width: 1200, height: 900 },
-      { width: 390, height: 800 },
-      { width: 390, height: 292.5 },
-    ],
-    [
-      { width: 1200, height: 900 },
-      { width: 1024, height: 600 },
-      { width: 800, height: 600 },
-    ],
-    [
-      { width: 600, height: 600 },
-      { width: 300, height: 300 },
-      { width: 300, height: 300 },
-    ],
-  ])('fits %o into %o as %o', (picture, box, expected) => {
-    expect(containedSize(picture, box)).toEqual(expected);
   });
 });

@@ -1,4 +1,3 @@
-import type { Size } from '../../core/size';
 import { isBlank } from '../../core/text';
 import type { BandPack, ScreenItem } from '../../packs/manifest';
 
@@ -65,10 +64,4 @@ export function isNearView(page: number, current: number): boolean {
 /** What a text page shows: the text without surrounding white space, absent when blank. */
 export function shownText(text: string | undefined): string | undefined {
   return text === undefined || isBlank(text) ? undefined : text.trim();
-}
-
-/** The box a picture fills when it is fitted whole into `box`, its aspect kept. */
-export function containedSize(picture: Size, box: Size): Size {
-  const scale = Math.min(box.width / picture.width, box.height / picture.height);
-  return { width: picture.width * scale, height: picture.height * scale };
 }
