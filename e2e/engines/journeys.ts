@@ -249,8 +249,8 @@ export const journeys: readonly Journey[] = [
           };
         }),
       );
-      // Where the engine has none, the installer decodes with its own; nothing to check then.
-      if (!result.present) return;
+      // WebKitGTK and Firefox ESR have one, as Chromium does: without it, the app's wiring is broken.
+      check(result.present, 'the platform offers no deflate decoder');
       check(result.same === true, 'decoded other bytes than were packed');
       check(result.cut === 'failed', `cut data ${String(result.cut)}`);
       check(result.garbage === 'failed', `damaged data ${String(result.garbage)}`);
