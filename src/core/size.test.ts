@@ -15,8 +15,12 @@ describe('containedSize', () => {
     // A 4:3 picture on a portrait phone fills the width; on a wide screen the height.
     [1200, 900, 390, 800, 390, 292.5],
     [1200, 900, 1024, 600, 800, 600],
+    [2000, 1000, 800, 600, 800, 400],
     [2000, 1000, 600, 200, 400, 200],
     [600, 800, 1024, 600, 450, 600],
+    // A square picture meets the nearer side, shrunk or not.
+    [1000, 1000, 390, 600, 390, 390],
+    [600, 600, 300, 300, 300, 300],
     // A smaller picture is enlarged to the box.
     [300, 300, 500, 500, 500, 500],
   ])('%d × %d in %d × %d gives %d × %d', (pw, ph, bw, bh, width, height) => {
