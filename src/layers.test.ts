@@ -11,7 +11,8 @@ async function ruleIds(filePath: string, code: string): Promise<(string | null)[
 
 const WALL = 'import-x/no-restricted-paths';
 
-describe('the lint walls between the layers', () => {
+// The first lint builds the type-aware program of the whole tree: long on a busy machine.
+describe('the lint walls between the layers', { timeout: 120_000 }, () => {
   it.each([
     [
       'core reaches the platform',

@@ -68,6 +68,12 @@ async function verifiedByItsCrc(entry: ZipEntry, inflate?: RawInflate): Promise<
   return content;
 }
 
+/** The same bytes. `toEqual` compares a typed array element by element, for seconds per megabyte. */
+function expectSameBytes(actual: Uint8Array, expected: Uint8Array): void {
+  expect(actual.length).toBe(expected.length);
+  expect(actual.findIndex((byte, i) => byte !== expected[i])).toBe(-1);
+}
+
 /** What `run` fails with, as `failure` tells it for a call. */
 async function failureOf(run: Promise<unknown>): Promise<string> {
   try {
@@ -106,7 +112,7 @@ describe('readZip', () => {
     expect(entryAt(entries, 3).read()).toHaveLength(0);
     for (const entry of entries) {
       expect(() => entry.check()).not.toThrow();
-      expect(await verifiedByItsCrc(entry)).toEqual(entry.read());
+      expectSameBytes(await verifiedByItsCrc(entry), entry.read());
     }
   });
 
@@ -269,7 +275,7 @@ describe('readUnverified with the engine decoder', () => {
     ];
     const decoder = counted();
     for (const entry of entries)
-      expect(await verifiedByItsCrc(entry, decoder.inflate)).toEqual(entry.read());
+      expectSameBytes(await verifiedByItsCrc(entry, decoder.inflate), entry.read());
     expect(decoder.decoded()).toBe(big.length);
   });
 
