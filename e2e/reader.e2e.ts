@@ -321,6 +321,57 @@ test('the viewer at 3× panned hard each way keeps the picture under the centre'
   }
 });
 
+/** How a control's text is set: the theme's type, as a child sees it. */
+const textLook = (target: Locator) =>
+  target.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      font: style.fontFamily,
+      transform: style.textTransform,
+      weight: style.fontWeight,
+      size: style.fontSize,
+    };
+  });
+
+/** The colour painted behind an element: that of its nearest ancestor that has one. */
+const pageColour = (target: Locator) =>
+  target.evaluate((el) => {
+    for (let at = el.parentElement; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  });
+
+/** The look of the page and its text where "Vorlesen", "Ausmalen" and "Puzzle" are shown. */
+async function lookOfPage(page: Page) {
+  await button(page, 'Vorlesen').hover();
+  const tooltip = page.getByRole('tooltip', { name: 'Vorlesen' });
+  await expect(tooltip).toBeVisible();
+  const look = {
+    background: await pageColour(button(page, 'Puzzle')),
+    ausmalen: await textLook(button(page, 'Ausmalen')),
+    puzzle: await textLook(button(page, 'Puzzle')),
+    tooltip: await textLook(tooltip.getByText('Vorlesen', { exact: true })),
+  };
+  await page.mouse.move(0, 0);
+  await expect(tooltip).toHaveCount(0);
+  return look;
+}
+
+test("the viewer wears the reader's look: page colour, button and tooltip type", async ({
+  page,
+}) => {
+  await openReader(page, storyBand().base);
+  await toPage(page, 2);
+  const reader = await lookOfPage(page);
+  expect(reader.ausmalen.transform).toBe('none');
+
+  await button(page, 'Vollbild').tap();
+  await expect(page.getByRole('region', { name: 'Bild' }).locator('canvas')).toBeVisible();
+  expect(await lookOfPage(page)).toEqual(reader);
+});
+
 test('reading aloud from the viewer uses the reader page with its look-ahead', async ({ page }) => {
   await openReader(page, storyBand().base);
   await toPage(page, 2);

@@ -12,6 +12,7 @@ import {
   type ReactZoomPanPinchRef,
 } from 'react-zoom-pan-pinch';
 import { AppColors, css } from '../../ui/appColors';
+import { FibiTheme } from '../../ui/fibiTheme';
 import { usePage } from '../../ui/navigation';
 import { useElementSize } from '../../ui/useElementSize';
 import { ActivityButtons } from './ActivityButtons';
@@ -62,102 +63,105 @@ export function FullscreenImageViewer({
     void transform.current?.centerView(1, 0);
   }, [fittedWidth, fittedHeight]);
 
+  // A pushed page stands outside the reader's theme, so it brings its own.
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: 'background.default',
-        pt: SAFE.top,
-        pr: SAFE.right,
-        pb: SAFE.bottom,
-        pl: SAFE.left,
-        boxSizing: 'border-box',
-      }}
-    >
-      <Box ref={frame.ref} sx={{ position: 'relative', width: '100%', height: '100%' }}>
-        <TransformWrapper
-          ref={transform}
-          minScale={VIEWER_MIN_SCALE}
-          maxScale={VIEWER_MAX_SCALE}
-          initialScale={1}
-          limitToBounds
-          disablePadding
-          centerZoomedOut
-          doubleClick={{ mode: 'toggle', step: 1 }}
-        >
-          <TransformComponent
-            wrapperStyle={{ width: '100%', height: '100%' }}
-            contentStyle={{ width: fittedWidth ?? '100%', height: fittedHeight ?? '100%' }}
-            wrapperProps={{ role: 'region', 'aria-label': 'Bild' }}
+    <FibiTheme>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: 'background.default',
+          pt: SAFE.top,
+          pr: SAFE.right,
+          pb: SAFE.bottom,
+          pl: SAFE.left,
+          boxSizing: 'border-box',
+        }}
+      >
+        <Box ref={frame.ref} sx={{ position: 'relative', width: '100%', height: '100%' }}>
+          <TransformWrapper
+            ref={transform}
+            minScale={VIEWER_MIN_SCALE}
+            maxScale={VIEWER_MAX_SCALE}
+            initialScale={1}
+            limitToBounds
+            disablePadding
+            centerZoomedOut
+            doubleClick={{ mode: 'toggle', step: 1 }}
           >
-            <PagePicture
-              path={imagePath}
-              decodeMax={VIEWER_DECODE_MAX}
-              rounded={false}
-              onShown={setPicture}
-            />
-          </TransformComponent>
-        </TransformWrapper>
+            <TransformComponent
+              wrapperStyle={{ width: '100%', height: '100%' }}
+              contentStyle={{ width: fittedWidth ?? '100%', height: fittedHeight ?? '100%' }}
+              wrapperProps={{ role: 'region', 'aria-label': 'Bild' }}
+            >
+              <PagePicture
+                path={imagePath}
+                decodeMax={VIEWER_DECODE_MAX}
+                rounded={false}
+                onShown={setPicture}
+              />
+            </TransformComponent>
+          </TransformWrapper>
 
-        <Tooltip title="Zurück">
-          <IconButton
-            aria-label="Zurück"
-            onClick={page.back}
+          <Tooltip title="Zurück">
+            <IconButton
+              aria-label="Zurück"
+              onClick={page.back}
+              sx={{
+                position: 'absolute',
+                top: 12,
+                left: 12,
+                width: 48,
+                height: 48,
+                bgcolor: card,
+                color: ink,
+                boxShadow: `0 2px 10px ${css(AppColors.a(AppColors.ink, 0.18))}`,
+                '&:hover': { bgcolor: css(AppColors.white) },
+              }}
+            >
+              <ArrowBackRounded />
+            </IconButton>
+          </Tooltip>
+
+          <Paper
+            elevation={0}
             sx={{
               position: 'absolute',
               top: 12,
-              left: 12,
-              width: 48,
-              height: 48,
+              right: 12,
+              display: 'flex',
+              gap: 0.5,
+              p: 0.5,
+              borderRadius: '24px',
               bgcolor: card,
-              color: ink,
               boxShadow: `0 2px 10px ${css(AppColors.a(AppColors.ink, 0.18))}`,
-              '&:hover': { bgcolor: css(AppColors.white) },
             }}
           >
-            <ArrowBackRounded />
-          </IconButton>
-        </Tooltip>
+            <Tooltip title="Vorlesen">
+              <IconButton
+                aria-label="Vorlesen"
+                onClick={() => void onSpeak()}
+                sx={{ width: 44, height: 44, color: ink }}
+              >
+                <VolumeUpRounded />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title="Stop">
+              <IconButton
+                aria-label="Stop"
+                onClick={() => void onStop()}
+                sx={{ width: 44, height: 44, color: ink }}
+              >
+                <StopRounded />
+              </IconButton>
+            </Tooltip>
+          </Paper>
 
-        <Paper
-          elevation={0}
-          sx={{
-            position: 'absolute',
-            top: 12,
-            right: 12,
-            display: 'flex',
-            gap: 0.5,
-            p: 0.5,
-            borderRadius: '24px',
-            bgcolor: card,
-            boxShadow: `0 2px 10px ${css(AppColors.a(AppColors.ink, 0.18))}`,
-          }}
-        >
-          <Tooltip title="Vorlesen">
-            <IconButton
-              aria-label="Vorlesen"
-              onClick={() => void onSpeak()}
-              sx={{ width: 44, height: 44, color: ink }}
-            >
-              <VolumeUpRounded />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Stop">
-            <IconButton
-              aria-label="Stop"
-              onClick={() => void onStop()}
-              sx={{ width: 44, height: 44, color: ink }}
-            >
-              <StopRounded />
-            </IconButton>
-          </Tooltip>
-        </Paper>
-
-        <Box sx={{ position: 'absolute', right: 12, bottom: 12 }}>
-          <ActivityButtons coloringPath={coloringPath} picturePath={imagePath} />
+          <Box sx={{ position: 'absolute', right: 12, bottom: 12 }}>
+            <ActivityButtons coloringPath={coloringPath} picturePath={imagePath} />
+          </Box>
         </Box>
       </Box>
-    </Box>
+    </FibiTheme>
   );
 }
