@@ -11,10 +11,14 @@ describe('installErrorText', () => {
       new AppError('manifest.json fehlt im Pack (ZIP falsch gepackt?)'),
       'Exception: manifest.json fehlt im Pack (ZIP falsch gepackt?)',
     ],
-    [new HttpNetworkError(true), 'Keine Internetverbindung. Bitte später nochmal versuchen.'],
+    [new HttpNetworkError('offline'), 'Keine Internetverbindung. Bitte später nochmal versuchen.'],
     [
-      new HttpNetworkError(false),
+      new HttpNetworkError('unreachable'),
       'Der Server ist nicht erreichbar. Bitte später nochmal versuchen.',
+    ],
+    [
+      new HttpNetworkError('interrupted'),
+      'Die Verbindung wurde unterbrochen. Bitte nochmal versuchen.',
     ],
     [new HttpTimeoutError(), 'Der Server antwortet nicht. Bitte später nochmal versuchen.'],
     [new DOMException('quota', 'QuotaExceededError'), STORAGE_FULL_TEXT],

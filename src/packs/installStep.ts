@@ -1,6 +1,6 @@
 import { installErrorText } from './installErrorText';
 import type { Files } from '../platform/files';
-import { HttpNetworkError, type Http } from '../platform/http';
+import { HttpNetworkError, networkFailure, type Http } from '../platform/http';
 import type { RawInflate } from '../platform/nativeInflate';
 import type { Prefs } from '../platform/prefs';
 import type { StorageKeeper } from '../platform/storage';
@@ -66,7 +66,7 @@ export async function runInstallStep(
     // The ZIP reader and its decoders load only when a band is installed; without a network
     // (and before the service worker holds them) that load fails as a download would.
     const { PackInstaller } = await import('./installer').catch(() => {
-      throw new HttpNetworkError(!deps.http.isOnline());
+      throw new HttpNetworkError(networkFailure(false, !deps.http.isOnline()));
     });
     await new PackInstaller(deps).downloadAndInstall(bandNumber, url, {
       ...(timeoutMs !== undefined && { timeoutMs }),

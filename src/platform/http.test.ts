@@ -36,20 +36,31 @@ describe('createWebHttp', () => {
     expect(progress).toEqual([0, 2, 3, 5]);
   });
 
-  it('fails at once without a network, asking nobody', async () => {
-    const fetch = vi.fn();
-    vi.stubGlobal('fetch', fetch);
-    vi.stubGlobal('navigator', { onLine: false });
-    const failure = createWebHttp().get('https://fibi.test/a.zip', { timeoutMs: 90_000 });
-    await expect(failure).rejects.toThrow(new HttpNetworkError(true));
-    expect(fetch).not.toHaveBeenCalled();
-  });
+  const cut = () =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array([1, 2]));
+        controller.error(new TypeError('network error'));
+      },
+    });
+  const noAnswer = () => Promise.reject(new TypeError('Failed to fetch'));
+  const cutAnswer = () => Promise.resolve(new Response(cut(), { status: 200 }));
+  const wholeAnswer = () => Promise.resolve(new Response(streamOf([[7]]), { status: 200 }));
 
-  it('turns a failed fetch into the network error', async () => {
-    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')));
-    await expect(
-      createWebHttp().get('https://fibi.test/a.zip', { timeoutMs: 1000 }),
-    ).rejects.toThrow(new HttpNetworkError(false));
+  it.each([
+    ['a device that says it is offline still asks', false, wholeAnswer, undefined],
+    ['no answer while offline', false, noAnswer, new HttpNetworkError('offline')],
+    ['no answer while online', true, noAnswer, new HttpNetworkError('unreachable')],
+    ['a body cut off while online', true, cutAnswer, new HttpNetworkError('interrupted')],
+    ['a body cut off while offline', false, cutAnswer, new HttpNetworkError('interrupted')],
+  ])('%s', async (_case, onLine, respond, failure) => {
+    const fetch = vi.fn(respond);
+    vi.stubGlobal('fetch', fetch);
+    vi.stubGlobal('navigator', { onLine });
+    const response = createWebHttp().get('https://fibi.test/a.zip', { timeoutMs: 1000 });
+    if (failure) await expect(response).rejects.toThrow(failure);
+    else expect([...(await response).body]).toEqual([7]);
+    expect(fetch).toHaveBeenCalledOnce();
   });
 
   it('turns an answer slower than the time-out into the time-out error', async () => {

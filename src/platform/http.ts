@@ -13,7 +13,7 @@ export interface HttpOptions {
 
 export interface Http {
   get(url: string, options: HttpOptions): Promise<HttpResponse>;
-  /** False when the device knows it has no network; true may still mean a poor one. */
+  /** False when the browser believes it has no network, which it can get wrong: for wording only. */
   isOnline(): boolean;
 }
 
@@ -25,16 +25,30 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-/** The device has no network, or the server cannot be reached; the text is the one the user reads. */
+/** How a request failed on the way: before any answer came, or while the body came in. */
+export type NetworkFailure = 'offline' | 'unreachable' | 'interrupted';
+
+const NETWORK_FAILURE_TEXTS: Record<NetworkFailure, string> = {
+  offline: 'Keine Internetverbindung. Bitte später nochmal versuchen.',
+  unreachable: 'Der Server ist nicht erreichbar. Bitte später nochmal versuchen.',
+  interrupted: 'Die Verbindung wurde unterbrochen. Bitte nochmal versuchen.',
+};
+
+/** The request failed in the network; the text is the one the user reads. */
 export class HttpNetworkError extends Error {
-  constructor(offline: boolean) {
-    super(
-      offline
-        ? 'Keine Internetverbindung. Bitte später nochmal versuchen.'
-        : 'Der Server ist nicht erreichbar. Bitte später nochmal versuchen.',
-    );
+  constructor(readonly failure: NetworkFailure) {
+    super(NETWORK_FAILURE_TEXTS[failure]);
     this.name = 'HttpNetworkError';
   }
+}
+
+/**
+ * Which failure a network error was. Browsers report offline wrongly at times, so the flag only
+ * words a failure, and a server that has answered was reached whatever the flag says.
+ */
+export function networkFailure(answered: boolean, offline: boolean): NetworkFailure {
+  if (answered) return 'interrupted';
+  return offline ? 'offline' : 'unreachable';
 }
 
 /** Only a plain `false` means offline: Node's navigator, for one, has no `onLine`. */
@@ -69,21 +83,25 @@ export function createWebHttp(): Http {
   return {
     isOnline: () => !isOffline(),
     async get(url, options) {
-      if (isOffline()) throw new HttpNetworkError(true);
       const controller = new AbortController();
       let timedOut = false;
       const timer = setTimeout(() => {
         timedOut = true;
         controller.abort();
       }, options.timeoutMs);
+      let answered = false;
       try {
         const response = await fetch(url, { signal: controller.signal, cache: 'no-store' });
+        answered = true;
         const body = await readBody(response, options);
         return { status: response.status, headers: response.headers, body };
       } catch (error) {
         if (timedOut) throw new HttpTimeoutError();
-        // fetch reports every network failure as a TypeError with a browser-specific text.
-        if (error instanceof TypeError) throw new HttpNetworkError(isOffline());
+        // fetch and its body stream report every network failure as a TypeError with a
+        // browser-specific text.
+        if (error instanceof TypeError) {
+          throw new HttpNetworkError(networkFailure(answered, isOffline()));
+        }
         throw error;
       } finally {
         clearTimeout(timer);
