@@ -14,6 +14,7 @@ import {
   LINES_SIZE,
   onCanvas,
   openColoring,
+  paintedPixel,
   screenPixel,
   serveLinesPicture,
   storedText,
@@ -188,7 +189,7 @@ test('"Zoom +" switches to move/zoom mode, where a finger pans instead of painti
   page,
 }) => {
   await openColoring(page, BAND1_PICTURE);
-  const before = await screenPixel(page, 0.5, 0.5);
+  const before = await paintedPixel(page, 0.5, 0.5);
   await tool(page, 'Zoom +').tap();
   await expect(tool(page, 'Malen')).toBeVisible();
   await expect(tool(page, MOVE_MODE)).toHaveCount(0);

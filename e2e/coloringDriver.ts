@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { HarnessWindow, WindowWith } from './harness/harnessWindow';
 import type { Point } from './touch';
@@ -129,4 +129,14 @@ export async function screenPixel(page: Page, fx: number, fy: number): Promise<n
     },
     [fx, fy] as const,
   );
+}
+
+/**
+ * The on-screen pixel once the canvas shows its first painted frame: a canvas is laid out
+ * before that frame and reads transparent until then.
+ */
+export async function paintedPixel(page: Page, fx: number, fy: number): Promise<number[]> {
+  let pixel: number[] = [];
+  await expect.poll(async () => (pixel = await screenPixel(page, fx, fy))[3]).toBe(255);
+  return pixel;
 }
