@@ -213,6 +213,41 @@ test('starting band 2 downloads it on the install page, then opens the Reader', 
   await expect(picker(page)).toHaveText(/^Band 2\s*2\/3$/);
 });
 
+/** The start pictures on the page: each file and whether it shows (loaded, not broken). */
+const startPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.images]
+      .filter((img) => img.src.includes('/assets/ui/start_bg'))
+      .map((img) => ({
+        file: (img.currentSrc || img.src).split('/').pop(),
+        shows: img.complete && img.naturalWidth > 0,
+      })),
+  );
+
+for (const [missing, standIn] of [
+  [['start_bg-*.webp', 'start_bg.png'], 'start_bg.jpg'],
+  [['start_bg-*.webp', 'start_bg.png', 'start_bg.jpg'], undefined],
+] as const) {
+  test(`with ${missing.join(', ')} failing before the app runs, the start page shows ${standIn ?? 'cream'}`, async ({
+    page,
+  }) => {
+    await offline(page);
+    for (const file of missing) {
+      await page.route(`**/assets/ui/${file}`, (route) => route.fulfill({ status: 404 }));
+    }
+    // The drawn-at-build picture fails before the app's script runs and can listen.
+    await page.route('**/app/main-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
+    await page.goto('./');
+    await expect(startButton(page, 'Band 1 starten')).toBeVisible();
+    await expect
+      .poll(() => startPictures(page))
+      .toEqual(standIn ? [{ file: standIn, shows: true }] : []);
+  });
+}
+
 test('without the logo the cover fills the circle, and without a cover a hint says what is missing', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors, css } from '../../ui/appColors';
 import { usePlatform } from '../../ui/platformContext';
 import { START_BG_SIZES, startBgSrcSet } from './startBackgroundFiles';
@@ -14,7 +14,13 @@ const BACKGROUNDS = [PNG, PNG, 'assets/ui/start_bg.jpg'];
 export function StartBackground() {
   const platform = usePlatform();
   const [attempt, setAttempt] = useState(0);
+  const img = useRef<HTMLImageElement>(null);
   const key = BACKGROUNDS[attempt];
+  // The build draws this picture into index.html, so its load may fail before React listens.
+  useEffect(() => {
+    const shown = img.current;
+    if (shown?.complete && shown.naturalWidth === 0) giveUp(setAttempt, attempt);
+  }, [attempt]);
   return (
     <div
       aria-hidden
@@ -39,13 +45,19 @@ export function StartBackground() {
             alt=""
             draggable={false}
             fetchPriority="high"
-            onError={() => setAttempt((value) => value + 1)}
+            ref={img}
+            onError={() => giveUp(setAttempt, attempt)}
             style={{ width: '100%', height: '100%', objectFit: 'scale-down', display: 'block' }}
           />
         </picture>
       )}
     </div>
   );
+}
+
+/** Moves on from one attempt once, however many ways its failure is noticed. */
+function giveUp(setAttempt: (next: (now: number) => number) => void, failed: number) {
+  setAttempt((now) => (now === failed ? now + 1 : now));
 }
 
 /** Black from alpha 40 at the top to alpha 90 at the bottom, over the whole page. */
