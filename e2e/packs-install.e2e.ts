@@ -206,6 +206,34 @@ test('without a network the download fails at once with a plain German line', as
   expect(await installedVersion(page, 2)).toBeUndefined();
 });
 
+test('a long entry name in a failure text wraps inside the card on a phone', async ({
+  page,
+  request,
+}, info) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const name = 'pages/Fibi_im_Zauberwald_Seite_05_der_grosse_Baum.jpg';
+  const packed = zipSync(
+    { 'manifest.json': manifest(), [name]: text('Bild '.repeat(40)) },
+    { level: 0 },
+  );
+  const damaged = withFlippedBits(packed, Buffer.from(packed).indexOf('Bild Bild') + 3, 0x20);
+  const url = await serve(request, zipRule(uniquePath(info, 'long-name.zip'), damaged));
+  await openInstall(page, { band: 2, url });
+  await expect(status(page)).toContainText(`Der Eintrag „${name}“ im ZIP-Archiv ist beschädigt.`);
+  const [line, card] = await status(page).evaluate((el) => {
+    const around = el.parentElement as HTMLElement;
+    const padding = parseFloat(getComputedStyle(around).paddingLeft);
+    const box = around.getBoundingClientRect();
+    return [
+      el.getBoundingClientRect().toJSON() as DOMRect,
+      { left: box.left + padding, right: box.right - padding },
+    ];
+  });
+  expect(line.left).toBeGreaterThanOrEqual(card.left - 0.5);
+  expect(line.right).toBeLessThanOrEqual(card.right + 0.5);
+  expect(await status(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});
+
 test('a blank address closes the page at once with the band number', async ({ page }) => {
   await openInstall(page, { band: 3, url: '   ' });
   await expect(result(page)).toHaveText('Ergebnis: 3');

@@ -168,6 +168,9 @@ export function InstallPage({ deps, bandNumber, url, packVersion, timeoutMs }: I
               aria-live="polite"
               sx={{
                 whiteSpace: 'pre-line',
+                // An entry's name in a failure text may be longer than a phone's line.
+                overflowWrap: 'anywhere',
+                maxWidth: '100%',
                 textAlign: 'center',
                 color: ink,
                 fontSize: { xs: 17, sm: 19 },
