@@ -29,6 +29,23 @@ test('the app starts on its first page in German', async ({ page }) => {
   await expect(page.getByText('Fehler in der App:')).toHaveCount(0);
 });
 
+test('the server sends the page its own policy and the app cannot be framed', async ({ page }) => {
+  const response = await page.goto('./');
+  const metaPolicy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(metaPolicy).toContain("script-src 'self'");
+  expect(response?.headers()).toMatchObject({
+    'content-security-policy': `${metaPolicy}; frame-ancestors 'none'`,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  });
+
+  await page.setContent(`<iframe title="Fremde Seite" src="${page.url()}"></iframe>`);
+  const framed = page.frameLocator('iframe[title="Fremde Seite"]');
+  await expect(framed.getByText('Pummel Fibi', { exact: true })).toHaveCount(0);
+});
+
 test('a part that fails to render shows the error page in its place only', async ({ page }) => {
   const lines = debugLines(page);
   await openHarness(page);

@@ -1,10 +1,12 @@
 // Serves a built app folder on loopback: unknown page addresses get index.html as hosts do, a
-// missing file gets 404, and text goes out compressed (brotli, else gzip) when the client accepts it.
+// missing file gets 404, text goes out compressed (brotli, else gzip) when the client accepts it, and
+// every answer carries the security headers with the policy of the build's own index.html.
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { acceptedEncoding, fileFor, type Encoding } from './static-files';
+import { pagePolicy, securityHeaders } from './vite/csp';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,7 +53,28 @@ function compressedCache() {
 
 const compressed = compressedCache();
 
+/** The security headers for the folder's index.html, read again when a new build replaces it. */
+function securityHeadersOf(page: string) {
+  let read: { mtimeMs: number; headers: Record<string, string> } | undefined;
+  return (): Record<string, string> => {
+    let mtimeMs = -1;
+    try {
+      mtimeMs = statSync(page).mtimeMs;
+    } catch {
+      // no page yet: framing stays forbidden all the same
+    }
+    if (read?.mtimeMs !== mtimeMs) {
+      const policy = mtimeMs < 0 ? undefined : pagePolicy(readFileSync(page, 'utf8'));
+      read = { mtimeMs, headers: securityHeaders(policy) };
+    }
+    return read.headers;
+  };
+}
+
+const security = securityHeadersOf(join(root, 'index.html'));
+
 createServer((request, response) => {
+  for (const [name, value] of Object.entries(security())) response.setHeader(name, value);
   let path: string | undefined;
   try {
     path = fileFor(root, request.url ?? '/');

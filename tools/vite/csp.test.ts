@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './csp';
+import { contentSecurityPolicy, pagePolicy } from './csp';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -25,5 +25,18 @@ describe('contentSecurityPolicy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['img-src']).not.toContain('http:');
     expect(policy['connect-src']).not.toContain('*');
+  });
+});
+
+describe('the served headers', () => {
+  const policy = contentSecurityPolicy('http://127.0.0.1:4174/wp-json/pf/v1/catalog');
+  // Vite writes the quotes of attribute values as entities.
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}">`;
+
+  it.each([
+    ['the meta tag Vite writes', `<head><meta charset="utf-8">${meta}</head>`, policy],
+    ['a page without one', '<head><meta charset="utf-8"></head>', undefined],
+  ])('read the policy from %s', (_, html, expected) => {
+    expect(pagePolicy(html)).toBe(expected);
   });
 });

@@ -32,6 +32,31 @@ export function contentSecurityPolicy(catalogUrl: string | undefined): string {
   ].join('; ');
 }
 
+// A policy in a meta tag cannot forbid framing; the server adds it to the page's own policy.
+const FRAME_ANCESTORS = "frame-ancestors 'none'";
+
+const ENTITIES: Record<string, string> = { '&#39;': "'", '&quot;': '"', '&lt;': '<', '&gt;': '>' };
+
+/** The policy of a built page's meta tag, as the build wrote it; undefined when it has none. */
+export function pagePolicy(html: string): string | undefined {
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)?.[1];
+  return content
+    ?.replace(/&(#39|quot|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity)
+    .replaceAll('&amp;', '&');
+}
+
+/**
+ * The security headers of every response of the built app: the page's policy with framing
+ * forbidden, no guessing of content types, and only the origin sent to other hosts.
+ */
+export function securityHeaders(policy: string | undefined): Record<string, string> {
+  return {
+    'Content-Security-Policy': [policy, FRAME_ANCESTORS].filter(Boolean).join('; '),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
 export function cspPlugin(catalogUrl: string | undefined): Plugin {
   return {
     name: 'pf-csp',
