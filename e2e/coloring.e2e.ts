@@ -85,8 +85,9 @@ test('a stroke is saved on the way back and restored on the next visit', async (
   await openColoring(page, BAND1_PICTURE, { launch: true });
   const fingers = await Fingers.on(page);
   await tool(page, 'Farbe Rot').tap();
-  await fingers.stroke(await onCanvas(page, 0.1, 0.1), await onCanvas(page, 0.3, 0.1));
-  expect(isRed(await screenPixel(page, 0.2, 0.1))).toBe(true);
+  // Across open sky between the chimney and the sun.
+  await fingers.stroke(await onCanvas(page, 0.37, 0.1), await onCanvas(page, 0.46, 0.1));
+  expect(isRed(await screenPixel(page, 0.41, 0.1))).toBe(true);
 
   await tool(page, 'Zurück').tap();
   await expect(page.getByRole('heading', { name: 'Startseite' })).toBeVisible();
@@ -97,7 +98,7 @@ test('a stroke is saved on the way back and restored on the next visit', async (
 
   await page.getByRole('button', { name: 'Ausmalen öffnen' }).click();
   await expect(tool(page, 'Rückgängig')).toBeEnabled();
-  await expect.poll(async () => isRed(await screenPixel(page, 0.2, 0.1))).toBe(true);
+  await expect.poll(async () => isRed(await screenPixel(page, 0.41, 0.1))).toBe(true);
 
   // The system back key saves too, and waits for the write before the page closes.
   await tool(page, 'Rückgängig').tap();

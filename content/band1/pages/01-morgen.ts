@@ -16,8 +16,9 @@ export default function morgen(ink: Ink): string {
     }),
   );
   return scene(ink, 'skyMorning', [
-    cloud(ink, { x: 230, y: 150, w: 320 }),
-    bird(ink, 700, 240, 70, '#ff9ec4'),
+    cloud(ink, { x: 205, y: 195, w: 280 }),
+    // In the open sky beside the sun, clear of the chimney and the rays, facing the house.
+    bird(ink, 1330, 165, 80, '#ff9ec4', true),
     sun(ink, 950, 200, 100),
     hill(
       ink,

@@ -9,7 +9,7 @@ import { bird, sun } from '../../kit/sky';
 /** At the edge of the wood: Fibi takes heart and hops onto the narrow path. */
 export default function waldrand(ink: Ink): string {
   return scene(ink, 'skyForest', [
-    sun(ink, 800, 150, 85),
+    sun(ink, 800, 160, 75),
     hill(
       ink,
       [
