@@ -145,6 +145,14 @@ describe('readZip', () => {
     expect(asText(entry.read())).toBe(manifestText);
   });
 
+  it('reads an archive of exactly 65,535 entries, whose count looks like a ZIP64 marker', () => {
+    const files: Zippable = {};
+    for (let i = 0; i < 0xffff; i++) files[`t/${i}.txt`] = new Uint8Array(0);
+    const entries = readZip(zip(files));
+    expect(entries).toHaveLength(0xffff);
+    expect(entries.at(-1)?.name).toBe('t/65534.txt');
+  });
+
   it('marks names ending in a backslash as folders', () => {
     const entries = readZip(zip({ 'bilder\\': new Uint8Array(0), 'bilder\\a.jpg': text('a') }));
     expect(entries.map((e) => e.isDirectory)).toEqual([true, false]);
@@ -172,6 +180,7 @@ describe('readZip', () => {
   it.each([
     ['a central directory beyond the end', (b: Uint8Array) => patchEnd(b, 16, 0x7fff_0000)],
     ['more entries than the directory holds', (b: Uint8Array) => patchEnd(b, 10, 500, 2)],
+    ['a count of 0xFFFF without a ZIP64 record', (b: Uint8Array) => patchEnd(b, 10, 0xffff, 2)],
     [
       'a local header offset beyond the end',
       (b: Uint8Array) => patchCentral(b, 42, 0x00ff_0000, 4),

@@ -130,13 +130,13 @@ function readDirectory(reader: Reader): Directory {
   const count = reader.u16(end + 10);
   const size = reader.u32(end + 12);
   const offset = reader.u32(end + 16);
-  if (count !== 0xffff && size !== 0xffffffff && offset !== 0xffffffff) {
+  const locator = end - 20;
+  // A field at its largest value only marks a ZIP64 record when a locator points to one: an
+  // archive of exactly 65,535 entries has that count as it is.
+  const marked = count === 0xffff || size === 0xffffffff || offset === 0xffffffff;
+  if (!marked || locator < 0 || reader.u32(locator) !== ZIP64_LOCATOR_SIGNATURE) {
     if (disk !== 0 || directoryDisk !== 0) throw new AppError(DAMAGED_ZIP);
     return { count, offset, size };
-  }
-  const locator = end - 20;
-  if (locator < 0 || reader.u32(locator) !== ZIP64_LOCATOR_SIGNATURE) {
-    throw new AppError(DAMAGED_ZIP);
   }
   const record = reader.u64(locator + 8);
   if (reader.u32(record) !== ZIP64_EOCD_SIGNATURE) throw new AppError(DAMAGED_ZIP);
