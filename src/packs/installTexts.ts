@@ -10,7 +10,8 @@ export function installIntro(bandNumber: number): string {
 
 export const BACK_TO_START = 'Zurück zum Start';
 
-const megabytes = (bytes: number) =>
+/** "3,2": megabytes with one decimal, as German writes them. */
+export const megabytes = (bytes: number) =>
   (bytes / 1_000_000).toLocaleString('de-DE', {
     minimumFractionDigits: 1,
     maximumFractionDigits: 1,

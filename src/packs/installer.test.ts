@@ -5,6 +5,7 @@ import { AppError, errorText } from '../core/AppError';
 import { isInside } from '../platform/paths';
 import { DOWNLOAD_TIMEOUT_MS, MANIFEST_MISSING_MESSAGE, PackInstaller } from './installer';
 import { nameClash } from './installPlan';
+import { outOfProportion } from './packLimits';
 import { withFlippedBits } from './testing/bytes';
 import { fakeHttp, memoryFiles, type FakeAnswer } from './testing/fakes';
 import { damagedEntry, NOT_A_ZIP } from './zip/zipReader';
@@ -101,6 +102,15 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
     const { files, installer } = setup(() => Promise.reject(new TypeError('Failed to fetch')));
     const error = await failure(installer.downloadAndInstall(2, URL));
     expect(errorText(error)).toBe('TypeError: Failed to fetch');
+    expect(files.written).toEqual([]);
+  });
+
+  it('refuses a ZIP bomb from its directory before anything is written', async () => {
+    const body = zip({ 'manifest.json': text('{}'), 'pages/000.jpg': new Uint8Array(40e6) });
+    const { files, installer } = setup(() => ({ body }));
+    expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(
+      `Exception: ${outOfProportion(body.length, 40e6 + 2)}`,
+    );
     expect(files.written).toEqual([]);
   });
 

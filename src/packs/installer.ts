@@ -5,6 +5,7 @@ import type { RawInflate } from '../platform/nativeInflate';
 import { joinPath } from '../platform/paths';
 import { planInstall, type InstallPlan, type PlannedFile } from './installPlan';
 import { installedBandFolder, PACKS_ROOT } from './library';
+import { checkPackSize } from './packLimits';
 import { WriteQueue } from './writeQueue';
 import { readZip, type ZipEntry } from './zip/zipReader';
 
@@ -173,13 +174,17 @@ export class PackInstaller {
     const move = await files.mover();
     const band = installedBandFolder(bandNumber);
     const staging = { folder: joinPath(TMP, `band${bandNumber}_staged`), band };
+    const archive = (async () => readZip(response.body))();
+    // A ZIP bomb is refused from its directory, before anything is written.
+    const entries = await archive.catch(() => undefined);
+    if (entries) checkPackSize(entries, response.body.length);
     await files.mkdirp(TMP);
     const saved = files.writeFile(downloadFile, response.body);
     // Both must succeed before the band folder is touched.
     const prepared = (async () => {
       // One left by an install that did not finish.
       if (move) await files.removeRecursive(staging.folder);
-      const plan = planInstall(band, readZip(response.body));
+      const plan = planInstall(band, await archive);
       if (move) await stageEntries(this.deps, staging, plan);
       return { plan, contents: move ? new Map<string, Uint8Array>() : await checkEntries(plan) };
     })();
