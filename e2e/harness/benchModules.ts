@@ -103,6 +103,7 @@ export const benchModules = {
       files: platform.files,
       http: memoryHttp(zip),
       inflate: platform.inflate,
+      locks: platform.locks,
     });
     await installer.downloadAndInstall(9, 'memory:band9.zip');
     const writer = (window as BenchWindow).pfBenchPack?.writer ?? (await startOpfsWriter());

@@ -7,6 +7,7 @@ import { createMessenger } from '../ui/messenger';
 import { preventPageZoom } from './pageZoom';
 import { settings } from '../core/settings';
 import { loadPacks } from '../packs/library';
+import { tidyInstalls } from '../packs/tidyInstalls';
 import { createWebPlatform } from '../platform';
 import { consoleLog } from '../platform/log';
 
@@ -15,8 +16,9 @@ function main(): void {
   preventPageZoom(document);
   const platform = createWebPlatform(document.baseURI);
   const messenger = createMessenger(platform.log);
-  // Home's first load waits mostly on storage and network: it runs while React renders.
-  const firstLoad = loadPacks(platform, settings.catalogUrl);
+  // Home's first load waits mostly on storage and network: it runs while React renders. An
+  // update a closed tab left halfway is finished first, so that Home reads the whole band.
+  const firstLoad = tidyInstalls(platform).then(() => loadPacks(platform, settings.catalogUrl));
   // Home takes the outcome; this only keeps an early failure from counting as unhandled.
   firstLoad.catch(() => undefined);
   const container = document.getElementById('root') as HTMLElement;

@@ -1,4 +1,5 @@
 import { zipSync } from 'fflate';
+import { createTabLocks } from '../platform/locks';
 import { describe, expect, it, vi } from 'vitest';
 import { CATALOG_CACHE_KEY } from './catalogLoader';
 import {
@@ -40,7 +41,12 @@ function setup(
   answer: () => FakeAnswer | Promise<FakeAnswer> = () => ({ body: goodZip }),
   prefs: Record<string, string | number> = {},
 ) {
-  const deps = { files: memoryFiles(), http: fakeHttp(answer), prefs: memoryPrefs(prefs) };
+  const deps = {
+    files: memoryFiles(),
+    http: fakeHttp(answer),
+    prefs: memoryPrefs(prefs),
+    locks: createTabLocks(),
+  };
   return deps;
 }
 

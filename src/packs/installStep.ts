@@ -2,10 +2,12 @@ import { installErrorText } from './installErrorText';
 import type { Files } from '../platform/files';
 import { HttpNetworkError, networkFailure, type Http } from '../platform/http';
 import type { RawInflate } from '../platform/nativeInflate';
+import type { Locks } from '../platform/locks';
 import type { Prefs } from '../platform/prefs';
 import type { StorageKeeper } from '../platform/storage';
 import { getCatalogPackVersionFromCache } from './catalogLoader';
 import { installedVersionKey } from './library';
+import { tidyInstalls } from './tidyInstalls';
 
 export interface InstallStepDeps {
   readonly files: Files;
@@ -13,6 +15,7 @@ export interface InstallStepDeps {
   readonly prefs: Prefs;
   /** The engine's deflate decoder, where it has one. */
   readonly inflate?: RawInflate | undefined;
+  readonly locks: Locks;
   /** Asked to keep the app's storage once a band is on the device. */
   readonly storage?: StorageKeeper;
 }
@@ -73,18 +76,23 @@ export async function runInstallStep(
       onProgress: (received, total) => {
         if (page.isShown()) page.setProgress({ received, total });
       },
+      // Recorded with the files, so that a swap the next start finishes records it too.
+      record: {
+        read: async () =>
+          Math.max(packVersion ?? 0, await getCatalogPackVersionFromCache(deps.prefs, bandNumber)),
+        write: (version) => deps.prefs.setInt(installedVersionKey(bandNumber), version),
+      },
     });
-    const catalogVersion = await getCatalogPackVersionFromCache(deps.prefs, bandNumber);
-    const installed = Math.max(packVersion ?? 0, catalogVersion);
-    await deps.prefs.setInt(installedVersionKey(bandNumber), installed);
     void deps.storage?.requestPersistence();
   } catch (error) {
+    await tidyInstalls(deps);
     if (page.isShown()) {
       page.setStatus(failedStatus(intro, error));
       page.setFailed();
     }
     return;
   }
+  await tidyInstalls(deps);
   if (page.isShown()) page.setStatus(doneStatus(intro));
   if (page.isShown()) page.pop(bandNumber);
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { zipSync, type Zippable } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 import { AppError, errorText } from '../core/AppError';
+import { createTabLocks } from '../platform/locks';
 import { isInside } from '../platform/paths';
 import { DOWNLOAD_TIMEOUT_MS, MANIFEST_MISSING_MESSAGE, PackInstaller } from './installer';
 import { nameClash } from './installPlan';
@@ -13,6 +14,7 @@ import { damagedEntry, NOT_A_ZIP } from './zip/zipReader';
 const BAND2 = '/documents/packs/band2';
 const DOWNLOAD = '/tmp/band2_pack.zip';
 const STAGING = '/tmp/band2_staged';
+const JOURNAL = '/tmp/band2_swap.json';
 const URL = 'https://fibi.test/packs/band2.zip';
 const text = (value: string) => new TextEncoder().encode(value);
 const zip = (files: Zippable) => zipSync(files, { level: 6 });
@@ -20,7 +22,7 @@ const zip = (files: Zippable) => zipSync(files, { level: 6 });
 function setupWith(answer: () => FakeAnswer | Promise<FakeAnswer>, moves = true) {
   const files = memoryFiles({ moves });
   const http = fakeHttp(answer);
-  return { files, http, installer: new PackInstaller({ files, http }) };
+  return { files, http, installer: new PackInstaller({ files, http, locks: createTabLocks() }) };
 }
 
 const setup = (answer: () => FakeAnswer | Promise<FakeAnswer>) => setupWith(answer);
@@ -135,7 +137,9 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
     );
     await installer.downloadAndInstall(2, URL);
     expect(
-      files.written.filter((p) => p !== DOWNLOAD && !isInside(BAND2, p) && !isInside(STAGING, p)),
+      files.written.filter(
+        (p) => p !== DOWNLOAD && p !== JOURNAL && !isInside(BAND2, p) && !isInside(STAGING, p),
+      ),
     ).toEqual([]);
     expect(tree(files, BAND2)).toEqual([
       `${BAND2}/manifest.json`,

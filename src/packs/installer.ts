@@ -1,11 +1,19 @@
 import { AppError } from '../core/AppError';
 import { TMP, type FileMover, type Files } from '../platform/files';
 import type { Http } from '../platform/http';
+import type { Locks } from '../platform/locks';
 import type { RawInflate } from '../platform/nativeInflate';
-import { joinPath } from '../platform/paths';
 import { planInstall, type InstallPlan, type PlannedFile } from './installPlan';
 import { installedBandFolder, PACKS_ROOT } from './library';
 import { checkPackSize } from './packLimits';
+import {
+  downloadFileOf,
+  installLock,
+  journalFileOf,
+  stagingFolderOf,
+  writeJournal,
+  type SwapJournal,
+} from './swapJournal';
 import { WriteQueue } from './writeQueue';
 import { readZip, type ZipEntry } from './zip/zipReader';
 
@@ -25,12 +33,7 @@ export interface InstallerDeps {
   readonly http: Http;
   /** The engine's deflate decoder, where it has one; the script decoder otherwise. */
   readonly inflate?: RawInflate | undefined;
-}
-
-export interface DownloadOptions {
-  readonly timeoutMs?: number;
-  /** Bytes received so far and the announced total, when the server names one. */
-  readonly onProgress?: (received: number, total: number | undefined) => void;
+  readonly locks: Locks;
 }
 
 /** A fresh task; unlike a timer, a message is not slowed down while the tab is in the background. */
@@ -59,7 +62,7 @@ function slices(): () => Promise<void> {
  * decoded ones are kept up to a budget, so most need no second decoding when written; the rest
  * are decoded again then. The map holds what was read, by target path.
  */
-async function checkEntries(plan: InstallPlan<ZipEntry>): Promise<Map<string, Uint8Array>> {
+export async function checkEntries(plan: InstallPlan<ZipEntry>): Promise<Map<string, Uint8Array>> {
   const contents = new Map<string, Uint8Array>();
   let kept = 0;
   const pause = slices();
@@ -74,13 +77,13 @@ async function checkEntries(plan: InstallPlan<ZipEntry>): Promise<Map<string, Ui
 }
 
 /** Where a planned file waits in the staging folder until the band folder is replaced. */
-interface Staging {
+export interface Staging {
   readonly folder: string;
   readonly band: string;
 }
 
 /** `target` lies inside the band folder (the plan sees to it); the same place in the staging one. */
-const stagedPath = ({ folder, band }: Staging, target: string) =>
+export const stagedPath = ({ folder, band }: Staging, target: string) =>
   folder + target.slice(band.length);
 
 /**
@@ -116,22 +119,30 @@ async function stageEntries(
 }
 
 /** Creates the folders side by side; each creates its missing parents itself. */
-async function makeFolders(files: Files, folders: readonly string[]) {
+export async function makeFolders(files: Files, folders: readonly string[]) {
   await Promise.all(folders.map((folder) => files.mkdirp(folder)));
 }
 
-/** Moves the staged files into the band folder; the manifest goes last, alone. */
-async function placeStaged(move: FileMover, staging: Staging, plan: InstallPlan<ZipEntry>) {
+/**
+ * Moves the staged files into the band folder, those still `waiting` there (all of them but
+ * where a swap is finished after a restart); the manifest goes last, alone.
+ */
+export async function placeStaged(
+  move: FileMover,
+  staging: Staging,
+  plan: InstallPlan<ZipEntry>,
+  waiting: (file: PlannedFile<ZipEntry>) => boolean = () => true,
+) {
   const placed = ({ target }: PlannedFile<ZipEntry>) => ({
     from: stagedPath(staging, target),
     to: target,
   });
-  await move(plan.files.map(placed));
+  await move(plan.files.filter(waiting).map(placed));
   await move([placed(plan.manifest)]);
 }
 
 /** Writes the checked entries into the band folder; the manifest goes last, alone. */
-async function writeChecked(
+export async function writeChecked(
   files: Files,
   plan: InstallPlan<ZipEntry>,
   contents: Map<string, Uint8Array>,
@@ -149,6 +160,21 @@ async function writeChecked(
   await files.writeFile(plan.manifest.target, content(plan.manifest));
 }
 
+/** How the caller records the installed version, journaled with the swap. */
+export interface VersionRecord {
+  /** The version to record; asked once the new files are ready, before the old band goes. */
+  readonly read: () => Promise<number>;
+  readonly write: (version: number) => Promise<void>;
+}
+
+export interface DownloadOptions {
+  readonly timeoutMs?: number;
+  /** Bytes received so far and the announced total, when the server names one. */
+  readonly onProgress?: (received: number, total: number | undefined) => void;
+  /** Written once the files are in place, and by the next start if this tab dies before. */
+  readonly record?: VersionRecord;
+}
+
 /** Downloads band ZIP files and unpacks them into the band folders; keeps no state. */
 export class PackInstaller {
   constructor(private readonly deps: InstallerDeps) {}
@@ -160,20 +186,32 @@ export class PackInstaller {
    *
    * Where files can be moved, the entries are written into a staging folder while the download
    * file is written, and moved into the emptied band folder once both are flushed; elsewhere
-   * they are written there directly, after the download file.
+   * they are written there directly, after the download file. A journal written before the old
+   * band goes lets the next start finish the swap (`tidyInstalls`). Two tabs never install the
+   * same band at once: the second waits for the first.
    */
-  async downloadAndInstall(
+  downloadAndInstall(
     bandNumber: number,
     url: string,
-    { timeoutMs = DOWNLOAD_TIMEOUT_MS, onProgress }: DownloadOptions = {},
+    options: DownloadOptions = {},
+  ): Promise<void> {
+    return this.deps.locks.hold(installLock(bandNumber), () =>
+      this.install(bandNumber, url, options),
+    );
+  }
+
+  private async install(
+    bandNumber: number,
+    url: string,
+    { timeoutMs = DOWNLOAD_TIMEOUT_MS, onProgress, record }: DownloadOptions,
   ): Promise<void> {
     const { files, http } = this.deps;
-    const downloadFile = joinPath(TMP, `band${bandNumber}_pack.zip`);
+    const downloadFile = downloadFileOf(bandNumber);
     const response = await http.get(url, { timeoutMs, ...(onProgress && { onProgress }) });
     if (response.status !== 200) throw new AppError(downloadFailedMessage(response.status));
     const move = await files.mover();
     const band = installedBandFolder(bandNumber);
-    const staging = { folder: joinPath(TMP, `band${bandNumber}_staged`), band };
+    const staging = { folder: stagingFolderOf(bandNumber), band };
     const archive = (async () => readZip(response.body))();
     // A ZIP bomb is refused from its directory, before anything is written.
     const entries = await archive.catch(() => undefined);
@@ -201,12 +239,22 @@ export class PackInstaller {
       throw ready.reason;
     }
     const { plan, contents } = ready.value;
-
-    // Emptied as `bandDir` would leave it after removing it, without creating it first.
+    const version = await record?.read();
+    const journal: SwapJournal = {
+      band: bandNumber,
+      staged: move ? staging.folder : downloadFile,
+      version,
+      phase: 'removing',
+    };
+    await writeJournal(files, journal);
     await files.removeRecursive(band);
     await makeFolders(files, [band, ...plan.folders]);
-    if (move) await placeStaged(move, staging, plan);
-    else await writeChecked(files, plan, contents);
+    if (move) {
+      await writeJournal(files, { ...journal, phase: 'moving' });
+      await placeStaged(move, staging, plan);
+    } else await writeChecked(files, plan, contents);
+    if (record && version !== undefined) await record.write(version);
+    await files.removeRecursive(journalFileOf(bandNumber));
     await Promise.all([
       files.removeRecursive(downloadFile),
       move && files.removeRecursive(staging.folder),

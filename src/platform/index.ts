@@ -3,6 +3,7 @@ import { createFiles } from './createFiles';
 import type { Files } from './files';
 import { createWebHttp, type Http } from './http';
 import { nativeInflate, type RawInflate } from './nativeInflate';
+import { createWebLocks, type Locks } from './locks';
 import { consoleLog, type DebugLog } from './log';
 import { createWebOpener, type Opener } from './opener';
 import { createWebPictureMemory, type PictureMemory } from './pictureMemory';
@@ -21,6 +22,8 @@ export interface Platform {
   /** The engine's deflate decoder; undefined where it has none. */
   readonly inflate: RawInflate | undefined;
   readonly log: DebugLog;
+  /** Named locks across the app's tabs. */
+  readonly locks: Locks;
   readonly createTts: () => Tts;
   readonly share: Share;
   readonly print: Print;
@@ -39,6 +42,7 @@ export function createWebPlatform(baseUrl: string): Platform {
     http: createWebHttp(),
     inflate: nativeInflate(),
     log: consoleLog,
+    locks: createWebLocks(),
     createTts: createWebTts,
     share,
     print: createWebPrint({ share }),
@@ -53,6 +57,7 @@ export type {
   DebugLog,
   Files,
   Http,
+  Locks,
   Opener,
   PictureMemory,
   Prefs,

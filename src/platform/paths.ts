@@ -24,6 +24,12 @@ export function dirname(path: string): string {
   return cut <= 0 ? '/' : normal.slice(0, cut);
 }
 
+/** The last segment of a path. */
+export function basename(path: string): string {
+  const normal = normalizePath(path);
+  return normal.slice(normal.lastIndexOf('/') + 1);
+}
+
 /** True when `path` is `folder` itself or lies inside it (both normalised). */
 export function isInside(folder: string, path: string): boolean {
   const normalFolder = normalizePath(folder);
