@@ -2,7 +2,8 @@ import type { Platform } from '../../src/platform';
 import { getCatalogPackVersionFromCache, loadCatalogBands } from '../../src/packs/catalogLoader';
 import { installErrorText } from '../../src/packs/installErrorText';
 import { PackInstaller } from '../../src/packs/installer';
-import { loadPacks } from '../../src/packs/library';
+import { installedBandFolder, installedVersionKey, loadPacks } from '../../src/packs/library';
+import { pausingFiles, type PausePoint } from './pausingFiles';
 
 /** The pack modules, called from browser tests with the harness's platform. */
 export const packsModules = {
@@ -20,4 +21,24 @@ export const packsModules = {
         () => '',
         (error: unknown) => installErrorText(error),
       ),
+  /**
+   * Starts an update of band N that records `version` and is held at `point` for good;
+   * resolves once it holds there.
+   */
+  updateHeldAt: (
+    platform: Platform,
+    bandNumber: number,
+    url: string,
+    version: number,
+    point: PausePoint,
+  ) =>
+    new Promise<void>((held) => {
+      const files = pausingFiles(platform.files, installedBandFolder(bandNumber), point, held);
+      void new PackInstaller({ ...platform, files }).downloadAndInstall(bandNumber, url, {
+        record: {
+          read: async () => version,
+          write: (v) => platform.prefs.setInt(installedVersionKey(bandNumber), v),
+        },
+      });
+    }),
 };
