@@ -423,7 +423,8 @@ test.describe('a damaged update fails with the reader error and keeps the old ba
       );
       expect(await installedVersion(page, 2)).toBe(1);
       expect(await listTree(page, BAND2)).toEqual(before);
-      expect(await listTree(page, '/tmp')).toEqual(['/tmp/band2_pack.zip']);
+      // Nothing of a failed install stays behind to fill the device.
+      expect(await listTree(page, '/tmp')).toEqual([]);
       const contents = await page.evaluate(
         (paths) =>
           Promise.all(

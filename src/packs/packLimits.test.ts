@@ -46,7 +46,7 @@ describe('checkPackSize', () => {
 
   it('says in German why, with the sizes', () => {
     expect(outOfProportion(1_260_000, 1_070_000_000)).toBe(
-      'Das Pack würde sich von 1,3 MB auf 1.070,0 MB entpacken – so stark lässt sich kein echtes Band packen. Es wird nicht installiert.',
+      'Das Pack würde entpackt 1.070,0 MB belegen, das 849-Fache seines Downloads – so stark lässt sich kein echtes Band packen. Es wird nicht installiert.',
     );
   });
 });

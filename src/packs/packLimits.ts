@@ -18,7 +18,7 @@ export const tooLargeUnpacked = (total: number) =>
   `Das Pack würde entpackt ${megabytes(total)} MB belegen, mehr als ein Band je braucht (höchstens ${megabytes(PACK_LIMITS.total)} MB). Es wird nicht installiert.`;
 
 export const outOfProportion = (download: number, total: number) =>
-  `Das Pack würde sich von ${megabytes(download)} MB auf ${megabytes(total)} MB entpacken – so stark lässt sich kein echtes Band packen. Es wird nicht installiert.`;
+  `Das Pack würde entpackt ${megabytes(total)} MB belegen, das ${Math.round(total / Math.max(download, 1)).toLocaleString('de-DE')}-Fache seines Downloads – so stark lässt sich kein echtes Band packen. Es wird nicht installiert.`;
 
 /**
  * Refuses a pack whose entries declare, all together, more than a band ever holds or far more
