@@ -24,7 +24,8 @@ function fakePage() {
   const page: InstallPageControl & { leave(): void } = {
     isShown: () => shown,
     setStatus: (text) => log.push(`status: ${text}`),
-    setProgress: ({ received, total }) => log.push(`progress: ${received}/${total}`),
+    setProgress: ({ stage, received, total }) =>
+      log.push(`progress${stage === 'unpack' ? ' unpack' : ''}: ${received}/${total}`),
     setFailed: () => log.push('failed'),
     pop: (result) => {
       log.push(`pop: ${result}`);
@@ -86,6 +87,24 @@ describe('runInstallStep', () => {
     expect(startedStatus(INTRO)).toBe('Band 2 kommt.\n\nDownload startet…');
     expect(deps.files.files.has('/documents/packs/band2/manifest.json')).toBe(true);
     expect(log).toContain(`progress: ${goodZip.length}/${goodZip.length}`);
+  });
+
+  it.each([
+    ['moving staged files', true],
+    ['writing in place', false],
+  ])('shows the unpacking after the download, up to the whole pack, %s', async (_way, moves) => {
+    const pages = Object.fromEntries(
+      [0, 1, 2].map((i) => [`pages/00${i}.jpg`, new Uint8Array(1000 * (i + 1))]),
+    );
+    const body = zipSync({ 'manifest.json': new TextEncoder().encode('{}'), ...pages });
+    const deps = { ...setup(() => ({ body })), files: memoryFiles({ moves }) };
+    const { page, log } = fakePage();
+    await runInstallStep(deps, request(), page);
+    const unpacking = log.filter((line) => line.startsWith('progress unpack'));
+    expect(log.indexOf(unpacking[0] ?? '')).toBeGreaterThan(
+      log.indexOf(`progress: ${body.length}/${body.length}`),
+    );
+    expect(unpacking.at(-1)).toBe('progress unpack: 6002/6002');
   });
 
   it.each([

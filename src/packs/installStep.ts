@@ -30,7 +30,9 @@ export interface InstallRequest {
   readonly timeoutMs?: number;
 }
 
+/** Bytes of the download received, or, once it is in, bytes of the pack unpacked. */
 export interface InstallProgress {
+  readonly stage: 'download' | 'unpack';
   readonly received: number;
   readonly total: number | undefined;
 }
@@ -74,7 +76,10 @@ export async function runInstallStep(
     await new PackInstaller(deps).downloadAndInstall(bandNumber, url, {
       ...(timeoutMs !== undefined && { timeoutMs }),
       onProgress: (received, total) => {
-        if (page.isShown()) page.setProgress({ received, total });
+        if (page.isShown()) page.setProgress({ stage: 'download', received, total });
+      },
+      onUnpack: (received, total) => {
+        if (page.isShown()) page.setProgress({ stage: 'unpack', received, total });
       },
       // Recorded with the files, so that a swap the next start finishes records it too.
       record: {

@@ -18,6 +18,13 @@ describe('install page texts', () => {
   });
 
   it.each([
+    [0, 40_000_000, 'Entpacken: 0,0 von 40,0 MB'],
+    [12_345_678, 40_000_000, 'Entpacken: 12,3 von 40,0 MB'],
+  ])('captions %i of %j unpacked bytes as %j', (received, total, expected) => {
+    expect(progressCaption(received, total, 'unpack')).toBe(expected);
+  });
+
+  it.each([
     [0, undefined, undefined],
     [5, 0, undefined],
     [25, 100, 25],

@@ -17,11 +17,20 @@ export const megabytes = (bytes: number) =>
     maximumFractionDigits: 1,
   });
 
-/** "3,2 von 12,5 MB", or "3,2 MB" while the size is unknown. */
-export function progressCaption(received: number, total: number | undefined): string {
-  return total === undefined
-    ? `${megabytes(received)} MB`
-    : `${megabytes(Math.min(received, total))} von ${megabytes(total)} MB`;
+/**
+ * "3,2 von 12,5 MB", or "3,2 MB" while the size is unknown; while the pack is unpacked,
+ * "Entpacken: 3,2 von 12,5 MB".
+ */
+export function progressCaption(
+  received: number,
+  total: number | undefined,
+  stage: 'download' | 'unpack' = 'download',
+): string {
+  const amount =
+    total === undefined
+      ? `${megabytes(received)} MB`
+      : `${megabytes(Math.min(received, total))} von ${megabytes(total)} MB`;
+  return stage === 'unpack' ? `Entpacken: ${amount}` : amount;
 }
 
 /** The share received in whole percent (0–100), or undefined while the size is unknown. */

@@ -47,6 +47,20 @@ const nextTask = () =>
     channel.port2.postMessage(null);
   });
 
+/** Tells unpacked bytes as they add up; `share` counts a pass that is one of several. */
+function unpackCounter(
+  plan: InstallPlan<ZipEntry>,
+  onUnpack: DownloadOptions['onUnpack'],
+  passes = 1,
+): (bytes: number) => void {
+  const total = [...plan.files, plan.manifest].reduce((sum, { entry }) => sum + entry.size, 0);
+  let done = 0;
+  return (bytes) => {
+    done += bytes / passes;
+    onUnpack?.(Math.min(done, total), total);
+  };
+}
+
 /** Checking a big pack takes a while; this lets the page run once a slice of it is used up. */
 function slices(): () => Promise<void> {
   let sliceStart = Date.now();
@@ -62,7 +76,10 @@ function slices(): () => Promise<void> {
  * decoded ones are kept up to a budget, so most need no second decoding when written; the rest
  * are decoded again then. The map holds what was read, by target path.
  */
-export async function checkEntries(plan: InstallPlan<ZipEntry>): Promise<Map<string, Uint8Array>> {
+export async function checkEntries(
+  plan: InstallPlan<ZipEntry>,
+  unpacked: (bytes: number) => void = () => undefined,
+): Promise<Map<string, Uint8Array>> {
   const contents = new Map<string, Uint8Array>();
   let kept = 0;
   const pause = slices();
@@ -71,6 +88,7 @@ export async function checkEntries(plan: InstallPlan<ZipEntry>): Promise<Map<str
       contents.set(target, entry.read());
       if (entry.compressed) kept += entry.size;
     } else entry.check();
+    unpacked(entry.size);
     await pause();
   }
   return contents;
@@ -97,6 +115,7 @@ async function stageEntries(
   { files, inflate }: InstallerDeps,
   staging: Staging,
   plan: InstallPlan<ZipEntry>,
+  unpacked: (bytes: number) => void,
 ) {
   await makeFolders(files, [
     staging.folder,
@@ -108,7 +127,10 @@ async function stageEntries(
     for (const { target, entry } of [...plan.files, plan.manifest]) {
       const { content, verify } = await entry.readUnverified(inflate);
       const path = stagedPath(staging, target);
-      await writes.add(path, async () => verify(await files.writeFileWithCrc(path, content)));
+      await writes.add(path, async () => {
+        verify(await files.writeFileWithCrc(path, content));
+        unpacked(content.length);
+      });
       await pause();
     }
     await writes.drain();
@@ -146,6 +168,7 @@ export async function writeChecked(
   files: Files,
   plan: InstallPlan<ZipEntry>,
   contents: Map<string, Uint8Array>,
+  unpacked: (bytes: number) => void = () => undefined,
 ) {
   const content = ({ target, entry }: PlannedFile<ZipEntry>) => {
     const read = contents.get(target) ?? entry.read();
@@ -154,10 +177,14 @@ export async function writeChecked(
   };
   const writes = new WriteQueue(WRITES_AT_ONCE);
   for (const file of plan.files) {
-    await writes.add(file.target, () => files.writeFile(file.target, content(file)));
+    await writes.add(file.target, async () => {
+      await files.writeFile(file.target, content(file));
+      unpacked(file.entry.size);
+    });
   }
   await writes.drain();
   await files.writeFile(plan.manifest.target, content(plan.manifest));
+  unpacked(plan.manifest.entry.size);
 }
 
 /** How the caller records the installed version, journaled with the swap. */
@@ -171,6 +198,8 @@ export interface DownloadOptions {
   readonly timeoutMs?: number;
   /** Bytes received so far and the announced total, when the server names one. */
   readonly onProgress?: (received: number, total: number | undefined) => void;
+  /** Bytes unpacked so far, of all the pack's entries together. */
+  readonly onUnpack?: (done: number, total: number) => void;
   /** Written once the files are in place, and by the next start if this tab dies before. */
   readonly record?: VersionRecord;
 }
@@ -203,7 +232,7 @@ export class PackInstaller {
   private async install(
     bandNumber: number,
     url: string,
-    { timeoutMs = DOWNLOAD_TIMEOUT_MS, onProgress, record }: DownloadOptions,
+    { timeoutMs = DOWNLOAD_TIMEOUT_MS, onProgress, onUnpack, record }: DownloadOptions,
   ): Promise<void> {
     const { files, http } = this.deps;
     const downloadFile = downloadFileOf(bandNumber);
@@ -223,8 +252,11 @@ export class PackInstaller {
       // One left by an install that did not finish.
       if (move) await files.removeRecursive(staging.folder);
       const plan = planInstall(band, await archive);
-      if (move) await stageEntries(this.deps, staging, plan);
-      return { plan, contents: move ? new Map<string, Uint8Array>() : await checkEntries(plan) };
+      // Written in place, each entry is decoded to be checked and again to be written.
+      const unpacked = unpackCounter(plan, onUnpack, move ? 1 : 2);
+      if (move) await stageEntries(this.deps, staging, plan, unpacked);
+      const contents = move ? new Map<string, Uint8Array>() : await checkEntries(plan, unpacked);
+      return { plan, contents, unpacked };
     })();
     const [ready, write] = await Promise.allSettled([prepared, saved]);
     const discardStaged = async () => {
@@ -238,7 +270,7 @@ export class PackInstaller {
       await discardStaged();
       throw ready.reason;
     }
-    const { plan, contents } = ready.value;
+    const { plan, contents, unpacked } = ready.value;
     const version = await record?.read();
     const journal: SwapJournal = {
       band: bandNumber,
@@ -252,7 +284,7 @@ export class PackInstaller {
     if (move) {
       await writeJournal(files, { ...journal, phase: 'moving' });
       await placeStaged(move, staging, plan);
-    } else await writeChecked(files, plan, contents);
+    } else await writeChecked(files, plan, contents, unpacked);
     if (record && version !== undefined) await record.write(version);
     await files.removeRecursive(journalFileOf(bandNumber));
     await Promise.all([

@@ -83,7 +83,7 @@ function ProgressView({ progress }: { progress: InstallProgress | undefined }) {
         sx={{ height: 14, borderRadius: 7, bgcolor: css(AppColors.a(AppColors.orange, 0.18)) }}
       />
       <Typography variant="body2" sx={{ mt: 1, color: ink, textAlign: 'center', minHeight: 20 }}>
-        {progress ? progressCaption(progress.received, progress.total) : ''}
+        {progress ? progressCaption(progress.received, progress.total, progress.stage) : ''}
       </Typography>
     </Box>
   );
