@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppError, errorText } from '../core/AppError';
-import { bandNumberFromPack, loadPacks, NO_PACK_MESSAGE } from './library';
+import { bandNumberFromPack, loadPacks, NO_PACK_MESSAGE, packStillInstalled } from './library';
 import { fakeHttp, memoryAssets, memoryFiles, memoryPrefs } from './testing/fakes';
 
 const CATALOG_URL = 'https://fibi.test/wp-json/pf/v1/catalog';
@@ -24,6 +24,29 @@ describe('bandNumberFromPack', () => {
     ['band\u0662', 'Band 5', 5],
   ])('packId %j, packTitle %j gives %s', (packId, packTitle, expected) => {
     expect(bandNumberFromPack({ packId, packTitle })).toBe(expected);
+  });
+});
+
+describe('packStillInstalled', () => {
+  const screens = [{ id: 'p1', type: 'image', image: 'pages/000.jpg' }] as const;
+  it.each<[string, string, boolean, boolean]>([
+    ['an installed band with its manifest', '/documents/packs/band2/', true, true],
+    ['an installed band whose folder went', '/documents/packs/band3/', true, false],
+    ['a band from the bundle', 'assets/packs/band1/', true, true],
+    ['a placeholder', '/documents/packs/band3/', false, true],
+  ])('%s', async (_name, assetBase, hasPages, expected) => {
+    const files = memoryFiles();
+    await files.mkdirp('/documents/packs/band2');
+    await files.writeFile('/documents/packs/band2/manifest.json', encode('{}'));
+    expect(await packStillInstalled(files, { assetBase, screens: hasPages ? screens : [] })).toBe(
+      expected,
+    );
+  });
+
+  it('counts a folder it cannot look into as gone', async () => {
+    const files = { exists: () => Promise.reject(new Error('InvalidStateError')) };
+    const pack = { assetBase: '/documents/packs/band2/', screens };
+    expect(await packStillInstalled(files, pack)).toBe(false);
   });
 });
 

@@ -42,6 +42,19 @@ export function installedBandFolder(bandNumber: number): string {
   return joinPath(PACKS_ROOT, `band${bandNumber}`);
 }
 
+/**
+ * Whether a pack read from its installed folder still has its manifest there: the browser may
+ * clear the app's storage while the list is shown (Safari does after a week without a visit).
+ * Packs from the bundle and placeholders have nothing to lose.
+ */
+export async function packStillInstalled(
+  files: Pick<Files, 'exists'>,
+  pack: Pick<BandPack, 'assetBase' | 'screens'>,
+): Promise<boolean> {
+  if (pack.screens.length === 0 || !pack.assetBase.startsWith(`${PACKS_ROOT}/`)) return true;
+  return files.exists(joinPath(pack.assetBase, 'manifest.json')).catch(() => false);
+}
+
 function digitsToNumber(digits: string): number | undefined {
   const value = BigInt(digits);
   return value > INT64_MAX ? undefined : Number(value);

@@ -3,7 +3,7 @@ import { useNavigation, usePage } from '../../ui/navigation';
 import { preloadNotices, useNotices } from '../../ui/notices';
 import { usePlatform } from '../../ui/platformContext';
 import { settings } from '../../core/settings';
-import { loadPacks } from '../../packs/library';
+import { loadPacks, packStillInstalled } from '../../packs/library';
 import type { BandPack } from '../../packs/manifest';
 import './home.css';
 import { homeColors } from './homeColors';
@@ -66,6 +66,7 @@ export function HomeScreen({ firstLoad }: { firstLoad?: Promise<readonly BandPac
     pushReader: (pack) => void navigation.push(routes.readerPage(pack)),
     install: (bandNumber, zipUrl, packVersion) =>
       routes.installBand(navigation, platform, bandNumber, zipUrl, packVersion),
+    stillInstalled: (pack) => packStillInstalled(platform.files, pack),
     refresh: () => {
       const future = loadPacks(platform, settings.catalogUrl);
       if (page.isShown()) setPacksFuture(future);

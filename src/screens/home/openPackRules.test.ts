@@ -23,6 +23,8 @@ interface Script {
   /** isShown answers, one per call; true once they run out. */
   shown?: boolean[];
   online?: boolean;
+  /** The band's files are gone from the device since the list was read. */
+  filesGone?: boolean;
 }
 
 function harness(script: Script) {
@@ -36,6 +38,7 @@ function harness(script: Script) {
       readers.push(opened);
       events.push(`reader ${opened.packId}`);
     },
+    stillInstalled: async () => !script.filesGone,
     install: async (bandNumber, zipUrl, packVersion) => {
       events.push(`install ${bandNumber} ${zipUrl} ${packVersion}`);
       return installs;
@@ -165,6 +168,28 @@ describe('openPack', () => {
     const { deps, readers } = harness({ list: [byTitle] });
     await openPack(pack(), deps);
     expect(readers).toEqual([byTitle]);
+  });
+
+  it.each<[string, boolean[], string[]]>([
+    [
+      'reloads the list and offers the download as on a first visit',
+      [],
+      [
+        'refresh',
+        'notice Band 2 ist noch nicht heruntergeladen. Der Download startet…',
+        'install 2 http://127.0.0.1/zips/band2.zip 3',
+      ],
+    ],
+    ['stops silently when the page is gone after the reload', [false], ['refresh']],
+  ])('a band whose files went since the list was read: %s', async (_name, shown, expected) => {
+    const { deps, events } = harness({
+      filesGone: true,
+      installs: undefined,
+      shown,
+      list: [pack()],
+    });
+    await openPack(pack({ screens: pages, version: 3 }), deps);
+    expect(events).toEqual(expected);
   });
 
   it('passes a failed reload on and opens nothing', async () => {

@@ -12,6 +12,8 @@ export interface OpenPackDeps {
     zipUrl: string,
     packVersion: number,
   ) => Promise<number | undefined>;
+  /** Whether an installed pack's files are still on the device. */
+  readonly stillInstalled: (pack: BandPack) => Promise<boolean>;
   /** Reloads the band list, showing the loading card meanwhile; rejects when the reload fails. */
   readonly refresh: () => Promise<readonly BandPack[]>;
   readonly isShown: () => boolean;
@@ -45,8 +47,17 @@ export const INSTALL_FAILED_NOTICE =
  * Opens a band in the Reader, downloading or updating it first where needed. A failed reload
  * after the installation is passed on to the caller.
  */
-export async function openPack(pack: BandPack, deps: OpenPackDeps): Promise<void> {
-  const bandNumber = bandNumberFromPack(pack);
+export async function openPack(shown: BandPack, deps: OpenPackDeps): Promise<void> {
+  const bandNumber = bandNumberFromPack(shown);
+  const sameBand = (packs: readonly BandPack[]) =>
+    packs.find((candidate) => bandNumberFromPack(candidate) === bandNumber);
+  let pack = shown;
+  // A band whose files went since the list was read is offered for download as on a first visit.
+  if (!(await deps.stillInstalled(shown))) {
+    const packs = await deps.refresh();
+    if (!deps.isShown()) return;
+    pack = sameBand(packs) ?? shown;
+  }
   const update = needsUpdate(pack);
   if ((isInstalled(pack) && !update) || bandNumber === undefined || bandNumber < 2) {
     deps.pushReader(pack);
@@ -62,8 +73,7 @@ export async function openPack(pack: BandPack, deps: OpenPackDeps): Promise<void
   );
   const installed = await deps.install(bandNumber, pack.zipUrl, pack.packVersion);
   if (installed === undefined || !deps.isShown()) return;
-  const packs = await deps.refresh();
-  const fresh = packs.find((candidate) => bandNumberFromPack(candidate) === bandNumber) ?? pack;
+  const fresh = sameBand(await deps.refresh()) ?? pack;
   if (!deps.isShown()) return;
   if (!isInstalled(fresh)) {
     deps.notify(INSTALL_FAILED_NOTICE);
