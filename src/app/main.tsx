@@ -4,6 +4,7 @@ import { PummelFibiAppHost } from './App';
 import './app.css';
 import { installErrorHooks, reactErrorReporter } from './errorHooks';
 import { createMessenger } from '../ui/messenger';
+import { watchHomeScreenApp } from './homeScreenApp';
 import { preventPageZoom } from './pageZoom';
 import { settings } from '../core/settings';
 import { loadPacks } from '../packs/library';
@@ -16,6 +17,7 @@ function main(): void {
   preventPageZoom(document);
   const platform = createWebPlatform(document.baseURI);
   const messenger = createMessenger(platform.log);
+  watchHomeScreenApp({ ...platform, showNotice: messenger.showNotice });
   // Home's first load waits mostly on storage and network: it runs while React renders. An
   // update a closed tab left halfway is finished first, so that Home reads the whole band.
   const firstLoad = tidyInstalls(platform).then(() => loadPacks(platform, settings.catalogUrl));

@@ -146,9 +146,9 @@ describe('runInstallStep', () => {
     expect(deps.prefs.values.has(VERSION_KEY)).toBe(false);
   });
 
-  it('asks to keep the storage after a successful installation only', async () => {
+  it('tells that a band was kept after a successful installation only', async () => {
     const asked: string[] = [];
-    const storage = { requestPersistence: async () => (asked.push('ask'), true) };
+    const storage = { noteKept: () => void asked.push('ask') };
     await runInstallStep({ ...setup(), storage }, request(), fakePage().page);
     await runInstallStep(
       { ...setup(() => ({ status: 404 })), storage },

@@ -16,8 +16,8 @@ export interface InstallStepDeps {
   /** The engine's deflate decoder, where it has one. */
   readonly inflate?: RawInflate | undefined;
   readonly locks: Locks;
-  /** Asked to keep the app's storage once a band is on the device. */
-  readonly storage?: StorageKeeper;
+  /** Told once a band is on the device. */
+  readonly storage?: Pick<StorageKeeper, 'noteKept'>;
 }
 
 export interface InstallRequest {
@@ -88,7 +88,7 @@ export async function runInstallStep(
         write: (version) => deps.prefs.setInt(installedVersionKey(bandNumber), version),
       },
     });
-    void deps.storage?.requestPersistence();
+    deps.storage?.noteKept();
   } catch (error) {
     await tidyInstalls(deps);
     if (page.isShown()) {

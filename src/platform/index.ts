@@ -1,5 +1,6 @@
 import { createWebAssets, type Assets } from './assets';
 import { createFiles } from './createFiles';
+import { readAppDisplay, type AppDisplay } from './display';
 import type { Files } from './files';
 import { createWebHttp, type Http } from './http';
 import { nativeInflate, type RawInflate } from './nativeInflate';
@@ -29,6 +30,8 @@ export interface Platform {
   readonly print: Print;
   readonly opener: Opener;
   readonly storage: StorageKeeper;
+  /** How the app runs, read once at start. */
+  readonly display: AppDisplay;
   /** Decoded pictures kept for the session, to show a page opened again at once. */
   readonly pictureMemory: PictureMemory;
 }
@@ -48,11 +51,13 @@ export function createWebPlatform(baseUrl: string): Platform {
     print: createWebPrint({ share }),
     opener: createWebOpener(),
     storage: createWebStorageKeeper(),
+    display: readAppDisplay(),
     pictureMemory: createWebPictureMemory(),
   };
 }
 
 export type {
+  AppDisplay,
   Assets,
   DebugLog,
   Files,

@@ -18,7 +18,7 @@ function setUp(stored?: string, options: Options = {}) {
   const notices: string[] = [];
   const lines: string[] = [];
   const page = { shown: true };
-  const persistRequests: string[] = [];
+  const keptNotes: string[] = [];
   let release: () => void = () => undefined;
   const gate = options.holdRead
     ? new Promise<void>((resolve) => (release = resolve))
@@ -42,7 +42,7 @@ function setUp(stored?: string, options: Options = {}) {
     log: { debugLog: (line) => lines.push(line) },
     showNotice: (text) => notices.push(text),
     isShown: () => page.shown,
-    storage: { requestPersistence: async () => (persistRequests.push('ask'), true) },
+    storage: { noteKept: () => void keptNotes.push('ask') },
   };
   const session = new ColoringSession();
   return {
@@ -52,7 +52,7 @@ function setUp(stored?: string, options: Options = {}) {
     notices,
     lines,
     page,
-    persistRequests,
+    keptNotes,
     release: () => release(),
   };
 }
@@ -137,7 +137,7 @@ describe('saving', () => {
     expect(h.notices).toEqual([]);
   });
 
-  it('asks to keep the storage once paint is saved, not for an empty page or a refused write', async () => {
+  it('tells that paint was kept once it is saved, not for an empty page or a refused write', async () => {
     const empty = setUp();
     await empty.saved.saveNow({ showSnack: false });
     const refused = setUp(undefined, { failWrite: true });
@@ -146,7 +146,7 @@ describe('saving', () => {
     const painted = setUp();
     paint(painted.session);
     await painted.saved.saveNow({ showSnack: false });
-    expect([empty, refused, painted].map((h) => h.persistRequests.length)).toEqual([0, 0, 1]);
+    expect([empty, refused, painted].map((h) => h.keptNotes.length)).toEqual([0, 0, 1]);
   });
 
   it('logs a refused write without a notice and keeps the strokes', async () => {

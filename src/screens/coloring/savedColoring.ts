@@ -9,8 +9,8 @@ export interface SaveDeps {
   readonly log: DebugLog;
   readonly showNotice: (text: string) => void;
   readonly isShown: () => boolean;
-  /** Asked to keep the app's storage once a coloring with paint on it is saved. */
-  readonly storage?: StorageKeeper;
+  /** Told once a coloring with paint on it is saved. */
+  readonly storage?: Pick<StorageKeeper, 'noteKept'>;
   /** Where saves and deletions are written; by default the preferences store on this thread. */
   readonly documents?: ColoringDocuments;
   /** The canvas's picture of the strokes, kept with a save to open the page sooner. */
@@ -75,7 +75,7 @@ export class SavedColoring {
         keepPicture && !inProgress ? await this.deps.pictures?.take(strokes) : undefined;
       await this.documents.write(strokes, inProgress, picture);
       this.blockedAt = undefined;
-      if (strokes.length > 0) void this.deps.storage?.requestPersistence();
+      if (strokes.length > 0) this.deps.storage?.noteKept();
       if (showSnack && isShown()) showNotice(SAVED_NOTICE);
     } catch (error) {
       log.debugLog(`Save failed: ${errorWithStack(error)}`);
