@@ -1,10 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { manyBandsCatalog } from './fixtures/manyBands';
 
 // Screenshots land in /tmp for a look; the checks hold the sizes each layout must have
 // (a full-width button is the card less its insets and its 1.2 px border).
 const SHOTS = process.env.PF_SHOTS_DIR ?? '/tmp';
 
 test.use({ hasTouch: true, isMobile: true, serviceWorkers: 'block' });
+
+/** The phone upright and turned, and a tablet. */
+const LOOK_SIZES: [number, number][] = [
+  [390, 844],
+  [844, 390],
+  [1024, 768],
+];
 
 async function openOffline(page: Page) {
   await page.route('**/wp-json/pf/v1/catalog*', (route) => route.abort());
@@ -51,25 +59,25 @@ test.describe('layouts', () => {
 });
 
 test('the band sheet', async ({ page }) => {
-  for (const [width, height] of [
-    [390, 844],
-    [844, 390],
-  ] satisfies [number, number][]) {
-    await page.setViewportSize({ width, height });
-    await openOffline(page);
-    await page.getByRole('button', { name: /1\/3$/ }).tap();
-    await expect(page.getByRole('dialog', { name: 'Band auswählen' })).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/home-sheet-${width}x${height}.png` });
+  for (const count of [3, 10_000]) {
+    const body = JSON.stringify(manyBandsCatalog(count));
+    await page.route('**/wp-json/pf/v1/catalog*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    for (const [width, height] of LOOK_SIZES) {
+      await page.setViewportSize({ width, height });
+      await page.goto('./');
+      await page.getByRole('button', { name: new RegExp(`1/${count}$`) }).tap();
+      await expect(page.getByRole('dialog', { name: 'Band auswählen' })).toBeVisible();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${SHOTS}/home-sheet-${count}-${width}x${height}.png` });
+    }
+    await page.unroute('**/wp-json/pf/v1/catalog*');
   }
 });
 
 test('the about page', async ({ page }) => {
-  for (const [width, height] of [
-    [390, 844],
-    [844, 390],
-    [1024, 768],
-  ] satisfies [number, number][]) {
+  for (const [width, height] of LOOK_SIZES) {
     await page.setViewportSize({ width, height });
     await page.goto('e2e/harness/index.html?screen=about');
     await expect(page.getByRole('heading', { name: 'Über die App' })).toBeVisible();

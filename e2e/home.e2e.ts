@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { manyBandsCatalog } from './fixtures/manyBands';
 import { opened, stubWindowOpen } from './openerStub';
-import { Fingers } from './touch';
+import { centerOf, Fingers } from './touch';
 
 const CATALOG = '**/wp-json/pf/v1/catalog*';
 const IMPRESSUM = 'https://www.pummel-fibi.de/impressum/';
@@ -297,4 +298,67 @@ test('offline, starting band 2 says a connection is needed and the install page 
     '❌ Download fehlgeschlagen: Keine Internetverbindung. Bitte später nochmal versuchen.',
     { timeout: 1000 },
   );
+});
+
+test.describe('a catalog of 10,000 bands', () => {
+  const COUNT = 10_000;
+  const rows = (page: Page) => sheet(page).getByRole('listitem');
+
+  /** The place in the list of the row at the middle of the sheet, and where that row is. */
+  const middleRow = (page: Page) =>
+    rows(page).evaluateAll((items) => {
+      const dialog = items[0]?.closest('[role="dialog"]')?.getBoundingClientRect();
+      const middle = dialog ? (dialog.top + dialog.bottom) / 2 : 0;
+      const item = items.find((li) => li.getBoundingClientRect().bottom >= middle);
+      return [Number(item?.getAttribute('aria-posinset')), item?.getBoundingClientRect().top];
+    });
+
+  test.beforeEach(async ({ page }) => {
+    await catalogAnswer(page, manyBandsCatalog(COUNT));
+    await page.goto('./');
+    await picker(page).tap();
+    await expect(sheet(page)).toBeVisible();
+    await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(COUNT));
+    expect(await rows(page).count()).toBeLessThan(30);
+  });
+
+  test('a finger flicks far down the sheet and taps the band it finds there', async ({ page }) => {
+    const fingers = await Fingers.on(page);
+    await settledTop(page);
+    const [from = 0] = await middleRow(page);
+    // A quick child: two flicks, the second at once.
+    await fingers.swipe({ x: 195, y: 780 }, { x: 195, y: 300 }, 5);
+    await fingers.swipe({ x: 195, y: 780 }, { x: 195, y: 300 }, 5);
+    // The list has come to rest when the middle row stays where it is.
+    let place = '';
+    await expect
+      .poll(async () => {
+        const now = String(await middleRow(page));
+        const steady = now === place;
+        place = now;
+        return steady;
+      })
+      .toBe(true);
+    const last = Number(place.split(',')[0]);
+    expect(last).toBeGreaterThan(from + 12);
+    expect(await rows(page).count()).toBeLessThan(30);
+
+    const row = sheetRow(page, `Band ${last} herunterladen`);
+    await expect(row).toContainText(`Abenteuer ${last}`);
+    await fingers.tap(await centerOf(row));
+    await expect(sheet(page)).toBeHidden();
+    await expect(picker(page)).toHaveText(
+      new RegExp(`^Band ${last} herunterladen\\s*${last}/${COUNT}$`),
+    );
+  });
+
+  test('Tab walks down the rows past the first view, and Enter chooses', async ({ page }) => {
+    for (let i = 0; i < 20; i += 1) await page.keyboard.press('Tab', { delay: 20 });
+    const row = sheetRow(page, 'Band 20 herunterladen');
+    await expect(row).toBeFocused();
+    await expect(row).toBeInViewport({ ratio: 1 });
+    await page.keyboard.press('Enter');
+    await expect(sheet(page)).toBeHidden();
+    await expect(picker(page)).toHaveText(new RegExp(`^Band 20 herunterladen\\s*20/${COUNT}$`));
+  });
 });

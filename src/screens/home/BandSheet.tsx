@@ -1,52 +1,9 @@
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
-import MenuBook from '@mui/icons-material/MenuBook';
 import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { AppColors, css } from '../../ui/appColors';
 import type { BandPack } from '../../packs/manifest';
-import { SmartImage } from '../../ui/SmartImage';
-import { bestCoverPath, listSubtitle, pickerLabel } from './homeRules';
 import { FibiTheme } from '../../ui/fibiTheme';
-
-const missingFill = css(AppColors.a(AppColors.black, 0.12));
-
-function ThumbBox({ icon }: { icon: 'missing' | 'book' }) {
-  const Icon = icon === 'missing' ? HideImageOutlined : MenuBook;
-  return (
-    <Box
-      sx={{
-        width: 46,
-        height: 46,
-        borderRadius: '10px',
-        bgcolor: missingFill,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon sx={{ fontSize: 22, color: css(AppColors.a(AppColors.black, 0.5)) }} />
-    </Box>
-  );
-}
-
-function Thumbnail({ pack }: { pack: BandPack }) {
-  const cover = bestCoverPath(pack);
-  if (cover === undefined) return <ThumbBox icon="book" />;
-  return (
-    <SmartImage
-      path={cover}
-      fit="cover"
-      width={46}
-      height={46}
-      cacheWidth={138}
-      filterQuality="medium"
-      style={{ borderRadius: 10, flex: 'none' }}
-      error={<ThumbBox icon="missing" />}
-    />
-  );
-}
+import { BandRows } from './BandRows';
 
 export interface BandSheetProps {
   readonly open: boolean;
@@ -98,62 +55,7 @@ export function BandSheet({ open, packs, selectedIndex, onClose }: BandSheetProp
         >
           Band auswählen
         </Box>
-        <Box
-          component="ul"
-          sx={{
-            mt: '8px',
-            mb: 0,
-            listStyle: 'none',
-            p: '8px 12px 12px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '6px',
-            overflowY: 'auto',
-            WebkitOverflowScrolling: 'touch',
-          }}
-        >
-          {packs.map((pack, index) => (
-            <li key={`${pack.packId}-${index}`}>
-              <ListItemButton
-                onClick={() => onClose(index)}
-                aria-current={index === selectedIndex ? 'true' : undefined}
-                sx={{
-                  borderRadius: '14px',
-                  bgcolor: css(AppColors.a(AppColors.white, 0.7)),
-                  border: `1px solid ${css(AppColors.a(AppColors.outline, 0.7))}`,
-                  gap: '14px',
-                  py: '8px',
-                  px: '12px',
-                  minHeight: 62,
-                }}
-              >
-                <Thumbnail pack={pack} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ fontWeight: 800, fontSize: 15, color: css(AppColors.text) }}>
-                    {pickerLabel(pack)}
-                  </Box>
-                  <Box
-                    sx={{
-                      fontSize: 13,
-                      color: css(AppColors.a(AppColors.text, 0.72)),
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
-                    {listSubtitle(pack)}
-                  </Box>
-                </Box>
-                {index === selectedIndex && (
-                  <CheckCircle
-                    titleAccess="ausgewählt"
-                    sx={{ fontSize: 22, color: css(AppColors.orange), flex: 'none' }}
-                  />
-                )}
-              </ListItemButton>
-            </li>
-          ))}
-        </Box>
+        <BandRows packs={packs} selectedIndex={selectedIndex} onChoose={onClose} />
       </SwipeableDrawer>
     </FibiTheme>
   );
