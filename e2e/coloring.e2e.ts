@@ -21,7 +21,7 @@ import {
   storeText,
   tool,
 } from './coloringDriver';
-import { Fingers } from './touch';
+import { centerOf, Fingers } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -470,9 +470,7 @@ test.describe('export', () => {
     const fingers = await Fingers.on(page);
     await fingers.down(await onCanvas(page, 0.6, 0.25));
     await fingers.move(await onCanvas(page, 0.8, 0.25));
-    await page.evaluate(() =>
-      (document.querySelector('[aria-label="Als PDF speichern/teilen"]') as HTMLElement).click(),
-    );
+    await fingers.tapAside(await centerOf(tool(page, 'Als PDF speichern/teilen')));
     const picture = pictureOf(await PDFDocument.load((await sharedPdf(page)).bytes));
     expect(isRed(picture.pixel(560, 150))).toBe(true);
     await expect(tool(page, 'Rückgängig')).toBeEnabled();

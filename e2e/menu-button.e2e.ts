@@ -61,7 +61,10 @@ test.describe('with a finger', () => {
     await expect(page.getByRole('menu')).toBeVisible();
     await expect(tooltip(page)).toHaveCount(0);
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('menu')).toBeHidden();
+    // The menu holds every touch until it has gone.
+    await expect
+      .poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.ariaLabel, at))
+      .toBe('Menü');
 
     await fingers.down(at);
     await expect(tooltip(page)).toBeVisible();

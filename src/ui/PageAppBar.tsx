@@ -1,10 +1,9 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { AppColors, css } from './appColors';
+import { TapIconButton } from './TapIconButton';
 
 /** The top bar of a page: clear of notches and system bars, with the outline line under it. */
 export function PageAppBar({ children, sx = [] }: { children: ReactNode; sx?: SxProps<Theme> }) {
@@ -31,15 +30,13 @@ export function PageAppBar({ children, sx = [] }: { children: ReactNode; sx?: Sx
 /** The back control of a page bar, named "Zurück". */
 export function BackButton({ onClick, size = 44 }: { onClick: () => void; size?: number }) {
   return (
-    <Tooltip title="Zurück">
-      <IconButton
-        aria-label="Zurück"
-        onClick={onClick}
-        color="inherit"
-        sx={{ width: size, height: size }}
-      >
-        <ArrowBackRounded />
-      </IconButton>
-    </Tooltip>
+    <TapIconButton
+      title="Zurück"
+      onTap={onClick}
+      color="inherit"
+      sx={{ width: size, height: size }}
+    >
+      <ArrowBackRounded />
+    </TapIconButton>
   );
 }

@@ -1,10 +1,10 @@
 import EditRounded from '@mui/icons-material/EditRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { AppColors, css, type Argb } from '../../ui/appColors';
+import { TapIconButton } from '../../ui/TapIconButton';
+import { useTap } from '../../ui/useTap';
 import {
   BRUSHES,
   DOT_GAP,
@@ -37,28 +37,24 @@ function BrushPencil({
   onTap: () => void;
 }) {
   return (
-    <Tooltip title={brush.name}>
-      <IconButton
-        aria-label={brush.name}
-        aria-pressed={selected}
-        onClick={onTap}
-        sx={{
-          width: 44,
-          height: 44,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          border: `1px solid ${css(selected ? AppColors.orangeDark : AppColors.outline)}`,
-          bgcolor: css(selected ? AppColors.orange : AppColors.white),
-          color: css(selected ? AppColors.white : AppColors.ink),
-          boxShadow: selected
-            ? `0 2px 6px ${css(AppColors.a(AppColors.orangeDark, 0.35))}`
-            : 'none',
-          '&:hover': { bgcolor: css(selected ? AppColors.orange : AppColors.white) },
-        }}
-      >
-        <EditRounded sx={{ fontSize: brush.iconSize }} />
-      </IconButton>
-    </Tooltip>
+    <TapIconButton
+      title={brush.name}
+      aria-pressed={selected}
+      onTap={onTap}
+      sx={{
+        width: 44,
+        height: 44,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        border: `1px solid ${css(selected ? AppColors.orangeDark : AppColors.outline)}`,
+        bgcolor: css(selected ? AppColors.orange : AppColors.white),
+        color: css(selected ? AppColors.white : AppColors.ink),
+        boxShadow: selected ? `0 2px 6px ${css(AppColors.a(AppColors.orangeDark, 0.35))}` : 'none',
+        '&:hover': { bgcolor: css(selected ? AppColors.orange : AppColors.white) },
+      }}
+    >
+      <EditRounded sx={{ fontSize: brush.iconSize }} />
+    </TapIconButton>
   );
 }
 
@@ -76,11 +72,12 @@ function ColorDot({
   selected: boolean;
   onTap: () => void;
 }) {
+  const tap = useTap(onTap);
   return (
     <ButtonBase
       aria-label={entry.name}
       aria-pressed={selected}
-      onClick={onTap}
+      {...tap}
       centerRipple
       sx={{
         width: size,

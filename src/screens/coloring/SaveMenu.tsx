@@ -1,10 +1,9 @@
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useBackCloses } from '../../ui/navigation';
+import { TapIconButton } from '../../ui/TapIconButton';
 
 export type SaveMenuValue = 'save' | 'clear_saved';
 
@@ -19,17 +18,15 @@ export function SaveMenu({ onSelect }: { onSelect: (value: SaveMenuValue) => voi
   useBackCloses(anchor !== null, () => setAnchor(null));
   return (
     <>
-      <Tooltip title="Menü">
-        <IconButton
-          aria-label="Menü"
-          aria-haspopup="menu"
-          aria-expanded={anchor !== null}
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ width: 48, height: 48 }}
-        >
-          <MoreVertRounded />
-        </IconButton>
-      </Tooltip>
+      <TapIconButton
+        title="Menü"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onTap={setAnchor}
+        sx={{ width: 48, height: 48 }}
+      >
+        <MoreVertRounded />
+      </TapIconButton>
       <Menu
         anchorEl={anchor}
         open={anchor !== null}

@@ -8,10 +8,9 @@ import UndoRounded from '@mui/icons-material/UndoRounded';
 import ZoomInRounded from '@mui/icons-material/ZoomInRounded';
 import ZoomOutRounded from '@mui/icons-material/ZoomOutRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppColors, css } from '../../ui/appColors';
+import { TapIconButton } from '../../ui/TapIconButton';
 import type { ToolView } from './coloringSession';
 
 export interface ToolActions {
@@ -37,10 +36,10 @@ const ink = css(AppColors.ink);
 
 function ToolButton({ title, icon, onClick, disabled = false, active = false }: ToolButtonProps) {
   const resting = active ? css(AppColors.a(AppColors.orange, 0.16)) : 'transparent';
-  const button = (
-    <IconButton
-      aria-label={title}
-      onClick={onClick}
+  return (
+    <TapIconButton
+      title={title}
+      onTap={onClick}
       disabled={disabled}
       sx={{
         width: 44,
@@ -58,10 +57,8 @@ function ToolButton({ title, icon, onClick, disabled = false, active = false }: 
       }}
     >
       {icon}
-    </IconButton>
+    </TapIconButton>
   );
-  // A disabled button takes no pointer events; the tooltip needs a live element around it.
-  return <Tooltip title={title}>{disabled ? <span>{button}</span> : button}</Tooltip>;
 }
 
 /** The row under the title: export, print, mode, zoom, undo, clear; scrolled to its right end. */

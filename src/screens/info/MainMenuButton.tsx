@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type CSSProperties } from 'react';
 import { AppColors, css } from '../../ui/appColors';
 import { useBackCloses } from '../../ui/navigation';
+import { useTap } from '../../ui/useTap';
 import './mainMenuButton.css';
 import { useTooltip } from './useTooltip';
 
@@ -30,6 +31,10 @@ export function MainMenuButton({ withBackground = false }: { withBackground?: bo
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [used, setUsed] = useState(false);
   const { triggerProps, tooltip } = useTooltip('Menü');
+  const tap = useTap<HTMLButtonElement>((button) => {
+    setUsed(true);
+    setAnchor(button);
+  });
   useBackCloses(anchor !== null, () => setAnchor(null));
   return (
     <>
@@ -40,9 +45,18 @@ export function MainMenuButton({ withBackground = false }: { withBackground?: bo
         aria-label="Menü"
         aria-haspopup="menu"
         {...triggerProps}
-        onClick={(event) => {
-          setUsed(true);
-          setAnchor(event.currentTarget);
+        {...tap}
+        onPointerDown={(event) => {
+          triggerProps.onPointerDown(event);
+          tap.onPointerDown(event);
+        }}
+        onPointerUp={(event) => {
+          triggerProps.onPointerUp(event);
+          tap.onPointerUp(event);
+        }}
+        onPointerCancel={(event) => {
+          triggerProps.onPointerCancel(event);
+          tap.onPointerCancel(event);
         }}
       >
         <svg className="pf-menu-icon" focusable="false" aria-hidden viewBox="0 0 24 24">

@@ -1,11 +1,10 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { BackButton, PageAppBar } from '../../ui/PageAppBar';
+import { TapIconButton } from '../../ui/TapIconButton';
 
 export interface PuzzleTopBarProps {
   readonly rows: number;
@@ -43,30 +42,21 @@ export function PuzzleTopBar({
         >
           {`Züge: ${moves}`}
         </Typography>
-        <Tooltip title="Vorschau">
-          <IconButton
-            aria-label="Vorschau"
-            onClick={onTogglePreview}
-            color="inherit"
-            sx={{ width: 44, height: 44 }}
-          >
-            {showPreview ? (
-              <VisibilityOffRounded data-icon="eye-crossed" />
-            ) : (
-              <VisibilityRounded data-icon="eye-open" />
-            )}
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Reset">
-          <IconButton
-            aria-label="Reset"
-            onClick={onReset}
-            color="inherit"
-            sx={{ width: 44, height: 44 }}
-          >
-            <RefreshRounded />
-          </IconButton>
-        </Tooltip>
+        <TapIconButton
+          title="Vorschau"
+          onTap={onTogglePreview}
+          color="inherit"
+          sx={{ width: 44, height: 44 }}
+        >
+          {showPreview ? (
+            <VisibilityOffRounded data-icon="eye-crossed" />
+          ) : (
+            <VisibilityRounded data-icon="eye-open" />
+          )}
+        </TapIconButton>
+        <TapIconButton title="Reset" onTap={onReset} color="inherit" sx={{ width: 44, height: 44 }}>
+          <RefreshRounded />
+        </TapIconButton>
       </Toolbar>
     </PageAppBar>
   );

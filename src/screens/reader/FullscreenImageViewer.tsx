@@ -2,9 +2,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import { useLayoutEffect, useRef, useState } from 'react';
 import {
   TransformComponent,
@@ -14,6 +12,7 @@ import {
 import { AppColors, css } from '../../ui/appColors';
 import { FibiTheme } from '../../ui/fibiTheme';
 import { usePage } from '../../ui/navigation';
+import { TapIconButton } from '../../ui/TapIconButton';
 import { useElementSize } from '../../ui/useElementSize';
 import { ActivityButtons } from './ActivityButtons';
 import { PagePicture } from './PagePicture';
@@ -103,25 +102,23 @@ export function FullscreenImageViewer({
             </TransformComponent>
           </TransformWrapper>
 
-          <Tooltip title="Zurück">
-            <IconButton
-              aria-label="Zurück"
-              onClick={page.back}
-              sx={{
-                position: 'absolute',
-                top: 12,
-                left: 12,
-                width: 48,
-                height: 48,
-                bgcolor: card,
-                color: ink,
-                boxShadow: `0 2px 10px ${css(AppColors.a(AppColors.ink, 0.18))}`,
-                '&:hover': { bgcolor: css(AppColors.white) },
-              }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          </Tooltip>
+          <TapIconButton
+            title="Zurück"
+            onTap={page.back}
+            sx={{
+              position: 'absolute',
+              top: 12,
+              left: 12,
+              width: 48,
+              height: 48,
+              bgcolor: card,
+              color: ink,
+              boxShadow: `0 2px 10px ${css(AppColors.a(AppColors.ink, 0.18))}`,
+              '&:hover': { bgcolor: css(AppColors.white) },
+            }}
+          >
+            <ArrowBackRounded />
+          </TapIconButton>
 
           <Paper
             elevation={0}
@@ -137,24 +134,22 @@ export function FullscreenImageViewer({
               boxShadow: `0 2px 10px ${css(AppColors.a(AppColors.ink, 0.18))}`,
             }}
           >
-            <Tooltip title="Vorlesen">
-              <IconButton
-                aria-label="Vorlesen"
-                onClick={() => void onSpeak()}
-                sx={{ width: 44, height: 44, color: ink }}
-              >
-                <VolumeUpRounded />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title="Stop">
-              <IconButton
-                aria-label="Stop"
-                onClick={() => void onStop()}
-                sx={{ width: 44, height: 44, color: ink }}
-              >
-                <StopRounded />
-              </IconButton>
-            </Tooltip>
+            {/* Engines start speech only inside a click. */}
+            <TapIconButton
+              title="Vorlesen"
+              onTap={() => void onSpeak()}
+              actOn="click"
+              sx={{ width: 44, height: 44, color: ink }}
+            >
+              <VolumeUpRounded />
+            </TapIconButton>
+            <TapIconButton
+              title="Stop"
+              onTap={() => void onStop()}
+              sx={{ width: 44, height: 44, color: ink }}
+            >
+              <StopRounded />
+            </TapIconButton>
           </Paper>
 
           <Box sx={{ position: 'absolute', right: 12, bottom: 12 }}>

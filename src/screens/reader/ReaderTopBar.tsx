@@ -2,13 +2,13 @@ import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { BackButton, PageAppBar } from '../../ui/PageAppBar';
 import { usePageRoutes } from '../../ui/routes';
+import { TapIconButton } from '../../ui/TapIconButton';
+import type { ActOn } from '../../ui/useTap';
 
 export const TOOLBAR_HEIGHT = 44;
 const TITLE_SPACING = 12;
@@ -16,22 +16,23 @@ const TITLE_SPACING = 12;
 function Action({
   title,
   onClick,
+  actOn,
   children,
 }: {
   title: string;
   onClick: () => void;
+  actOn?: ActOn;
   children: ReactNode;
 }) {
   return (
-    <Tooltip title={title}>
-      <IconButton
-        aria-label={title}
-        onClick={onClick}
-        sx={{ width: 44, height: 44, color: 'inherit' }}
-      >
-        {children}
-      </IconButton>
-    </Tooltip>
+    <TapIconButton
+      title={title}
+      onTap={onClick}
+      actOn={actOn}
+      sx={{ width: 44, height: 44, color: 'inherit' }}
+    >
+      {children}
+    </TapIconButton>
   );
 }
 
@@ -84,7 +85,8 @@ export function ReaderTopBar({
           </Box>
         </Typography>
         {onSpeak && (
-          <Action title="Vorlesen" onClick={onSpeak}>
+          // Engines start speech only inside a click.
+          <Action title="Vorlesen" onClick={onSpeak} actOn="click">
             <VolumeUpRounded />
           </Action>
         )}

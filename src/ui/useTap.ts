@@ -1,0 +1,86 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type RefCallback,
+} from 'react';
+import { TapTracker, type PointerSample } from './tapRules';
+
+export interface TapHandlers<T extends HTMLElement> {
+  readonly ref: RefCallback<T>;
+  readonly onPointerDown: (event: PointerEvent<T>) => void;
+  readonly onPointerMove: (event: PointerEvent<T>) => void;
+  readonly onPointerUp: (event: PointerEvent<T>) => void;
+  readonly onPointerCancel: (event: PointerEvent<T>) => void;
+  readonly onClick: (event: MouseEvent<T>) => void;
+}
+
+const sample = (event: PointerEvent): PointerSample => ({
+  id: event.pointerId,
+  kind: event.pointerType,
+  x: event.clientX,
+  y: event.clientY,
+  at: event.timeStamp,
+});
+
+// A touch ends without the browser's click and its mouse events: the lift has acted already,
+// and a click would land on whatever the action put under the finger.
+const noClickAfter = (event: TouchEvent): void => {
+  if (event.cancelable) event.preventDefault();
+};
+
+/**
+ * When a button acts on a finger: as it lifts, or at the browser's click after a tap, for an
+ * action that some engines allow only inside a click (starting speech).
+ */
+export type ActOn = 'lift' | 'click';
+
+/**
+ * A button that acts when a finger or pen lifts inside it (see `tapRules.ts`), whatever other
+ * finger is down, and on the click of a mouse, the keyboard or a screen reader; a long press
+ * never acts. Spread the handlers on the button; `action` gets the button.
+ */
+export function useTap<T extends HTMLElement>(
+  action: (button: T) => void,
+  actOn: ActOn = 'lift',
+): TapHandlers<T> {
+  const liftActs = actOn === 'lift';
+  const [tracker] = useState(() => new TapTracker());
+  const latest = useRef(action);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+
+  // Listened to on the element itself: an action may take the button out of the page before
+  // its touch ends, and the event then never reaches React's root.
+  const ref = useCallback(
+    (element: T | null) => {
+      if (!element || !liftActs) return;
+      element.addEventListener('touchend', noClickAfter, { passive: false });
+      return () => element.removeEventListener('touchend', noClickAfter);
+    },
+    [liftActs],
+  );
+
+  const act = (button: T) => {
+    if (!(button as Partial<HTMLButtonElement>).disabled) latest.current(button);
+  };
+  return {
+    ref,
+    onPointerDown: (event) => tracker.down(sample(event)),
+    onPointerMove: (event) => tracker.move(sample(event)),
+    onPointerUp: (event) => {
+      const button = event.currentTarget;
+      const hit = document.elementFromPoint(event.clientX, event.clientY);
+      const tap = tracker.up(sample(event), hit !== null && button.contains(hit));
+      if (tap && liftActs) act(button);
+    },
+    onPointerCancel: (event) => tracker.cancel(event.pointerId),
+    onClick: (event) => {
+      if (tracker.click(event.timeStamp, event.detail === 0, liftActs)) act(event.currentTarget);
+    },
+  };
+}
