@@ -19,7 +19,7 @@ export function InstallHarness({ query }: { query: URLSearchParams }) {
     const installed = await installBandPack(
       navigation,
       platform,
-      Number(query.get('band') ?? '2'),
+      BigInt(query.get('band') ?? '2'),
       query.get('url') ?? undefined,
       numberOrUndefined(query.get('version')),
       timeoutMs === undefined ? {} : { timeoutMs },

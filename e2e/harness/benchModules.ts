@@ -105,7 +105,7 @@ export const benchModules = {
       inflate: platform.inflate,
       locks: platform.locks,
     });
-    await installer.downloadAndInstall(9, 'memory:band9.zip');
+    await installer.downloadAndInstall(9n, 'memory:band9.zip');
     const writer = (window as BenchWindow).pfBenchPack?.writer ?? (await startOpfsWriter());
     if (!writer) throw new Error('no synchronous access handles in this engine');
     (window as BenchWindow).pfBenchPack = { zip, installer, writer };
@@ -115,7 +115,7 @@ export const benchModules = {
   async timeInstall(): Promise<number> {
     const { installer } = preparedPack();
     const started = performance.now();
-    await installer.downloadAndInstall(9, 'memory:band9.zip');
+    await installer.downloadAndInstall(9n, 'memory:band9.zip');
     return performance.now() - started;
   },
 

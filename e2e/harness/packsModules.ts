@@ -10,13 +10,13 @@ export const packsModules = {
   loadCatalogBands: (platform: Platform, url: string, timeoutMs?: number) =>
     loadCatalogBands(platform, url, timeoutMs),
   getCatalogPackVersionFromCache: (platform: Platform, bandNumber: number) =>
-    getCatalogPackVersionFromCache(platform.prefs, bandNumber),
+    getCatalogPackVersionFromCache(platform.prefs, BigInt(bandNumber)),
   loadPacks: (platform: Platform, url: string, timeoutMs?: number) =>
     loadPacks(platform, url, timeoutMs),
   /** Installs a band's ZIP file; resolves with the error text of a failure, "" on success. */
   install: (platform: Platform, bandNumber: number, url: string, timeoutMs?: number) =>
     new PackInstaller(platform)
-      .downloadAndInstall(bandNumber, url, timeoutMs === undefined ? {} : { timeoutMs })
+      .downloadAndInstall(BigInt(bandNumber), url, timeoutMs === undefined ? {} : { timeoutMs })
       .then(
         () => '',
         (error: unknown) => installErrorText(error),
@@ -33,11 +33,12 @@ export const packsModules = {
     point: PausePoint,
   ) =>
     new Promise<void>((held) => {
-      const files = pausingFiles(platform.files, installedBandFolder(bandNumber), point, held);
-      void new PackInstaller({ ...platform, files }).downloadAndInstall(bandNumber, url, {
+      const band = BigInt(bandNumber);
+      const files = pausingFiles(platform.files, installedBandFolder(band), point, held);
+      void new PackInstaller({ ...platform, files }).downloadAndInstall(band, url, {
         record: {
           read: async () => version,
-          write: (v) => platform.prefs.setInt(installedVersionKey(bandNumber), v),
+          write: (v) => platform.prefs.setInt(installedVersionKey(band), v),
         },
       });
     }),

@@ -37,9 +37,9 @@ describe('catalog parser on arbitrary text', () => {
           if (band.coverRemote !== undefined)
             expect(band.coverRemote).toBe(band.coverRemote.trim());
         }
-        let previous = -Infinity;
+        let previous: bigint | undefined;
         for (const { bandId } of bands) {
-          expect(previous).toBeLessThanOrEqual(bandId);
+          if (previous !== undefined) expect(previous <= bandId).toBe(true);
           previous = bandId;
         }
       }),
@@ -50,7 +50,7 @@ describe('catalog parser on arbitrary text', () => {
   it('never fails to tell a stored pack version, and it is at least 1', () => {
     fc.assert(
       fc.property(catalogText, fc.integer({ min: -3, max: 5 }), (text, band) => {
-        const version = catalogPackVersionFromText(text, band);
+        const version = catalogPackVersionFromText(text, BigInt(band));
         expect(Number.isInteger(version) && version >= 1).toBe(true);
       }),
     );
@@ -62,12 +62,12 @@ describe('band number rule on arbitrary packs', () => {
     fc.assert(
       fc.property(fc.string(), fc.string(), (packId, packTitle) => {
         const number = bandNumberFromPack({ packId, packTitle });
-        if (number !== undefined) expect(Number.isInteger(number) && number >= 0).toBe(true);
+        if (number !== undefined) expect(number >= 0n).toBe(true);
       }),
     );
     fc.assert(
       fc.property(fc.integer({ min: 0, max: 2 ** 40 }), fc.string(), (n, title) => {
-        expect(bandNumberFromPack({ packId: ` Band${n} `, packTitle: title })).toBe(n);
+        expect(bandNumberFromPack({ packId: ` Band${n} `, packTitle: title })).toBe(BigInt(n));
       }),
     );
   });

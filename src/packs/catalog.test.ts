@@ -33,7 +33,7 @@ describe('parseCatalog document', () => {
 
   it('keeps only objects, with bandId read as text', () => {
     const bands = parseCatalog(catalog(7, 'band', { bandId: '3' }));
-    expect(bands.map((band) => band.bandId)).toEqual([3]);
+    expect(bands.map((band) => band.bandId)).toEqual([3n]);
   });
 
   it.each([0, -4, true, 'Band zwei', '', null, [2], { n: 2 }, 0.9])(
@@ -48,11 +48,13 @@ describe('parseCatalog document', () => {
   });
 
   it.each([
-    [2.9, 2],
-    ['  0x10 ', 16],
-    ['+5', 5],
-    ['0X1f', 31],
-  ])('reads bandId %j as %i', (bandId, expected) => {
+    [2.9, 2n],
+    ['  0x10 ', 16n],
+    ['+5', 5n],
+    ['0X1f', 31n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['0x7fffffffffffffff', 9223372036854775807n],
+  ])('reads bandId %j as %s', (bandId, expected) => {
     expect(parseCatalog(catalog({ bandId }))[0]?.bandId).toBe(expected);
   });
 
@@ -72,7 +74,7 @@ describe('parseCatalog document', () => {
 describe('parseCatalog entry', () => {
   it('gives the defaults for an entry with only a bandId', () => {
     expect(single({})).toEqual({
-      bandId: 2,
+      bandId: 2n,
       title: 'Pummel Fibi',
       subtitle: '',
       packType: 'download',
@@ -141,9 +143,9 @@ describe('parseCatalog entry', () => {
 describe('BUILTIN_CATALOG', () => {
   it('lists band 1 from the bundle and bands 2 and 3 as downloads', () => {
     expect(BUILTIN_CATALOG.map((band) => [band.bandId, band.packType, band.subtitle])).toEqual([
-      [1, 'asset', 'Kullerstart'],
-      [2, 'download', 'Band 2 (Download)'],
-      [3, 'download', 'Band 3 (Download)'],
+      [1n, 'asset', 'Kullerstart'],
+      [2n, 'download', 'Band 2 (Download)'],
+      [3n, 'download', 'Band 3 (Download)'],
     ]);
     expect(BUILTIN_CATALOG[0]?.assetBase).toBe('assets/packs/band1/');
     expect(BUILTIN_CATALOG.every((band) => band.coverInPack === 'pages/000.jpg')).toBe(true);
@@ -176,6 +178,6 @@ describe('catalogPackVersionFromText', () => {
     [catalog({ bandId: 2, cover: 'egal', pack: { packVersion: 5 } }), 2, 5],
     [catalog({ bandId: 2, pack: 'kaputt' }, { bandId: 2, pack: { packVersion: 8 } }), 2, 1],
   ])('reads %s for band %i as %i', (text, band, expected) => {
-    expect(catalogPackVersionFromText(text, band)).toBe(expected);
+    expect(catalogPackVersionFromText(text, BigInt(band))).toBe(expected);
   });
 });

@@ -1,10 +1,11 @@
 import { AppError } from '../core/AppError';
-import { jsonTextForm, readJsonInteger } from './integerText';
+import { jsonTextForm, readJsonBigInt, readJsonInteger } from './integerText';
 import { isJsonObject, present, type JsonObject } from './json';
 
 /** One band entry of the online catalog. */
 export interface CatalogBand {
-  readonly bandId: number;
+  /** Exact: band numbers are 64-bit. */
+  readonly bandId: bigint;
   readonly title: string;
   readonly subtitle: string;
   /** Trimmed, never empty. */
@@ -22,7 +23,7 @@ export interface CatalogBand {
 
 export const BUILTIN_CATALOG: readonly CatalogBand[] = [
   {
-    bandId: 1,
+    bandId: 1n,
     title: 'Pummel Fibi',
     subtitle: 'Kullerstart',
     coverInPack: 'pages/000.jpg',
@@ -31,7 +32,7 @@ export const BUILTIN_CATALOG: readonly CatalogBand[] = [
     packVersion: 1,
   },
   {
-    bandId: 2,
+    bandId: 2n,
     title: 'Pummel Fibi',
     subtitle: 'Band 2 (Download)',
     coverInPack: 'pages/000.jpg',
@@ -39,7 +40,7 @@ export const BUILTIN_CATALOG: readonly CatalogBand[] = [
     packVersion: 1,
   },
   {
-    bandId: 3,
+    bandId: 3n,
     title: 'Pummel Fibi',
     subtitle: 'Band 3 (Download)',
     coverInPack: 'pages/000.jpg',
@@ -47,6 +48,9 @@ export const BUILTIN_CATALOG: readonly CatalogBand[] = [
     packVersion: 1,
   },
 ];
+
+/** For sorting by band number. */
+export const compareBandNumbers = (a: bigint, b: bigint) => (a < b ? -1 : a > b ? 1 : 0);
 
 function textOr(object: JsonObject, key: string, fallback: string): string {
   const value = present(object, key);
@@ -69,9 +73,9 @@ function optionalBlock(entry: JsonObject, key: string): JsonObject | undefined {
   return value;
 }
 
-function bandIdOf(entry: JsonObject): number {
+function bandIdOf(entry: JsonObject): bigint {
   const value = present(entry, 'bandId');
-  return value === undefined ? 0 : (readJsonInteger(value) ?? 0);
+  return value === undefined ? 0n : (readJsonBigInt(value) ?? 0n);
 }
 
 function packVersionOf(pack: JsonObject | undefined): number {
@@ -79,7 +83,7 @@ function packVersionOf(pack: JsonObject | undefined): number {
   return value === undefined ? 1 : (readJsonInteger(value) ?? 1);
 }
 
-function bandFromEntry(entry: JsonObject, bandId: number): CatalogBand {
+function bandFromEntry(entry: JsonObject, bandId: bigint): CatalogBand {
   const title = textOr(entry, 'title', 'Pummel Fibi');
   const subtitle = textOr(entry, 'subtitle', '');
   const cover = optionalBlock(entry, 'cover');
@@ -122,17 +126,17 @@ export function parseCatalog(text: string): CatalogBand[] {
   for (const element of bandElements(text)) {
     if (!isJsonObject(element)) continue;
     const bandId = bandIdOf(element);
-    if (bandId < 1) continue;
+    if (bandId < 1n) continue;
     bands.push(bandFromEntry(element, bandId));
   }
-  return bands.sort((a, b) => a.bandId - b.bandId);
+  return bands.sort((a, b) => compareBandNumbers(a.bandId, b.bandId));
 }
 
 /**
  * The pack version that catalog text offers for a band: the first entry with that number
  * decides; at least 1, and 1 whenever the text cannot tell.
  */
-export function catalogPackVersionFromText(text: string, bandNumber: number): number {
+export function catalogPackVersionFromText(text: string, bandNumber: bigint): number {
   try {
     if (text.trim() === '') return 1;
     for (const element of bandElements(text)) {

@@ -160,6 +160,6 @@ describe('getCatalogPackVersionFromCache', () => {
     [12, 2, 1],
   ])('reads %j for band %i as %i', async (text, band, expected) => {
     const prefs = memoryPrefs(text === undefined ? {} : { [CATALOG_CACHE_KEY]: text });
-    expect(await getCatalogPackVersionFromCache(prefs, band)).toBe(expected);
+    expect(await getCatalogPackVersionFromCache(prefs, BigInt(band))).toBe(expected);
   });
 });

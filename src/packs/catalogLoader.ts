@@ -70,7 +70,7 @@ export async function loadCatalogBands(
 /** The pack version the stored catalog offers for a band, at least 1; never fails. */
 export async function getCatalogPackVersionFromCache(
   prefs: Prefs,
-  bandNumber: number,
+  bandNumber: bigint,
 ): Promise<number> {
   const stored = await storedCatalogText(prefs);
   return stored === undefined ? 1 : catalogPackVersionFromText(stored, bandNumber);

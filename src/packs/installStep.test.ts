@@ -52,7 +52,7 @@ function setup(
 }
 
 const request = (extra: Partial<InstallRequest> = {}): InstallRequest => ({
-  bandNumber: 2,
+  bandNumber: 2n,
   url: URL,
   intro: INTRO,
   ...extra,

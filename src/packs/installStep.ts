@@ -21,7 +21,7 @@ export interface InstallStepDeps {
 }
 
 export interface InstallRequest {
-  readonly bandNumber: number;
+  readonly bandNumber: bigint;
   readonly url: string | undefined;
   /** The version the source of the address gives for the ZIP file. */
   readonly packVersion?: number;
@@ -43,7 +43,7 @@ export interface InstallPageControl {
   setStatus(text: string): void;
   setProgress(progress: InstallProgress): void;
   setFailed(): void;
-  pop(result: number): void;
+  pop(result: bigint): void;
 }
 
 export const startedStatus = (intro: string) => `${intro}\n\nDownload startet…`;

@@ -3,8 +3,8 @@ import { installIntro, installTitle, progressCaption, progressPercent } from './
 
 describe('install page texts', () => {
   it('names the band in title and intro', () => {
-    expect(installTitle(3)).toBe('Band 3 laden');
-    expect(installIntro(3)).toMatch(/^Band 3 kommt jetzt auf dieses Gerät\./);
+    expect(installTitle(3n)).toBe('Band 3 laden');
+    expect(installIntro(3n)).toMatch(/^Band 3 kommt jetzt auf dieses Gerät\./);
   });
 
   it.each([

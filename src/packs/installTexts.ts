@@ -1,10 +1,10 @@
 /** The install page's own texts. */
 
-export function installTitle(bandNumber: number): string {
+export function installTitle(bandNumber: bigint): string {
   return `Band ${bandNumber} laden`;
 }
 
-export function installIntro(bandNumber: number): string {
+export function installIntro(bandNumber: bigint): string {
   return `Band ${bandNumber} kommt jetzt auf dieses Gerät. Das dauert einen kleinen Moment – danach kannst du ihn jederzeit lesen, auch ohne Internet.`;
 }
 

@@ -59,7 +59,7 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
         'leer.txt': new Uint8Array(0),
       }),
     );
-    await installer.downloadAndInstall(2, URL);
+    await installer.downloadAndInstall(2n, URL);
     expect(tree(files, BAND2)).toEqual([
       `${BAND2}/leer.txt`,
       `${BAND2}/manifest.json`,
@@ -79,7 +79,7 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
       readFileSync(new globalThis.URL('./fixtures/bzip2-pack.zip', import.meta.url)),
     );
     const { files, installer } = setup(() => ({ body }));
-    await installer.downloadAndInstall(2, URL);
+    await installer.downloadAndInstall(2n, URL);
     expect(files.files.get(`${BAND2}/texts/long.txt`)).toHaveLength(1_217_600);
     expect(
       JSON.parse(new TextDecoder().decode(files.files.get(`${BAND2}/manifest.json`))),
@@ -93,7 +93,7 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
     await files.mkdirp(BAND2);
     await files.writeFile(`${BAND2}/manifest.json`, text('{"packId":"alt"}'));
     files.written.length = 0;
-    const error = await failure(installer.downloadAndInstall(2, URL));
+    const error = await failure(installer.downloadAndInstall(2n, URL));
     expect(error).toBeInstanceOf(AppError);
     expect(errorText(error)).toBe(`Exception: Download fehlgeschlagen (${status})`);
     expect(files.written).toEqual([]);
@@ -102,7 +102,7 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
 
   it('passes on a network failure with nothing changed on disk', async () => {
     const { files, installer } = setup(() => Promise.reject(new TypeError('Failed to fetch')));
-    const error = await failure(installer.downloadAndInstall(2, URL));
+    const error = await failure(installer.downloadAndInstall(2n, URL));
     expect(errorText(error)).toBe('TypeError: Failed to fetch');
     expect(files.written).toEqual([]);
   });
@@ -110,7 +110,7 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
   it('refuses a ZIP bomb from its directory before anything is written', async () => {
     const body = zip({ 'manifest.json': text('{}'), 'pages/000.jpg': new Uint8Array(40e6) });
     const { files, installer } = setup(() => ({ body }));
-    expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(
+    expect(errorText(await failure(installer.downloadAndInstall(2n, URL)))).toBe(
       `Exception: ${outOfProportion(body.length, 40e6 + 2)}`,
     );
     expect(files.written).toEqual([]);
@@ -118,7 +118,7 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
 
   it('fails when manifest.json is a folder', async () => {
     const { installer } = setup(zipAnswer({ 'manifest.json/': new Uint8Array(0) }));
-    expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(
+    expect(errorText(await failure(installer.downloadAndInstall(2n, URL)))).toBe(
       `Exception: ${MANIFEST_MISSING_MESSAGE}`,
     );
   });
@@ -135,7 +135,7 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
         'pages/../pages/000.jpg': text('gut'),
       }),
     );
-    await installer.downloadAndInstall(2, URL);
+    await installer.downloadAndInstall(2n, URL);
     expect(
       files.written.filter(
         (p) => p !== DOWNLOAD && p !== JOURNAL && !isInside(BAND2, p) && !isInside(STAGING, p),
@@ -158,7 +158,7 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
         'manifest.json': text('{}'),
       }),
     );
-    await installer.downloadAndInstall(2, URL);
+    await installer.downloadAndInstall(2n, URL);
     expect(files.files.has(`${BAND2}/pages/a/000.jpg`)).toBe(true);
   });
 
@@ -172,8 +172,8 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
       zip({ 'manifest.json': text('{"version":2}'), 'pages/neu.jpg': text('neu') }),
     ];
     const { files, installer } = setup(() => ({ body: answers.shift() }));
-    await installer.downloadAndInstall(2, URL);
-    await installer.downloadAndInstall(2, URL);
+    await installer.downloadAndInstall(2n, URL);
+    await installer.downloadAndInstall(2n, URL);
     expect(tree(files, BAND2)).toEqual([
       `${BAND2}/manifest.json`,
       `${BAND2}/pages`,
@@ -189,7 +189,7 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
         'z.txt': text('z'),
       }),
     );
-    await installer.downloadAndInstall(2, URL);
+    await installer.downloadAndInstall(2n, URL);
     expect(files.written.filter((p) => p.startsWith(BAND2)).at(-1)).toBe(`${BAND2}/manifest.json`);
   });
 
@@ -202,7 +202,7 @@ describe.each(BACKENDS)('PackInstaller.downloadAndInstall, %s', (_way, moves) =>
       if (path.endsWith('/b.txt')) throw new DOMException('voll', 'QuotaExceededError');
       return write(path, data);
     };
-    await failure(installer.downloadAndInstall(2, URL));
+    await failure(installer.downloadAndInstall(2n, URL));
     expect(files.files.has(`${BAND2}/manifest.json`)).toBe(false);
   });
 });
@@ -261,7 +261,7 @@ describe.each(BACKENDS)('a bad download leaves the installed band as it was, %s'
     await files.mkdirp(`${BAND2}/pages`);
     for (const [path, data] of Object.entries(old)) await files.writeFile(path, data);
     const before = tree(files, BAND2);
-    expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(message);
+    expect(errorText(await failure(installer.downloadAndInstall(2n, URL)))).toBe(message);
     expect(tree(files, BAND2)).toEqual(before);
     for (const [path, data] of Object.entries(old)) expect(files.files.get(path)).toEqual(data);
     expect(files.files.has(DOWNLOAD)).toBe(true);
@@ -306,7 +306,7 @@ describe('PackInstaller, staging the entries while the download file is written'
       await write(path, data);
       if (path === DOWNLOAD) await downloadHeld;
     };
-    const installed = installer.downloadAndInstall(2, URL);
+    const installed = installer.downloadAndInstall(2n, URL);
     await vi.waitFor(() => expect(files.files.has(`${STAGING}/manifest.json`)).toBe(true));
     expect(tree(files, STAGING)).toEqual([
       `${STAGING}/manifest.json`,
@@ -333,7 +333,7 @@ describe('PackInstaller, staging the entries while the download file is written'
       if (fails(path)) throw diskError;
       return write(path, data);
     };
-    expect(await failure(installer.downloadAndInstall(2, URL))).toBe(diskError);
+    expect(await failure(installer.downloadAndInstall(2n, URL))).toBe(diskError);
     oldBandKept(files);
     expect(await files.exists(STAGING)).toBe(false);
   });
@@ -346,7 +346,7 @@ describe('PackInstaller, staging the entries while the download file is written'
       path === `${STAGING}/pages/001.jpg`
         ? (await writeWithCrc(path, data)) ^ 1
         : writeWithCrc(path, data);
-    expect(errorText(await failure(installer.downloadAndInstall(2, URL)))).toBe(
+    expect(errorText(await failure(installer.downloadAndInstall(2n, URL)))).toBe(
       `Exception: ${damagedEntry('pages/001.jpg')}`,
     );
     oldBandKept(files);
@@ -361,7 +361,7 @@ describe('PackInstaller, staging the entries while the download file is written'
         throw new DOMException('Ein-/Ausgabefehler', 'InvalidStateError');
       return move?.(moves);
     };
-    await failure(installer.downloadAndInstall(2, URL));
+    await failure(installer.downloadAndInstall(2n, URL));
     expect(files.files.has(`${BAND2}/manifest.json`)).toBe(false);
     expect(files.files.has(DOWNLOAD)).toBe(true);
   });
@@ -371,7 +371,7 @@ describe('PackInstaller, staging the entries while the download file is written'
     await files.mkdirp(`${STAGING}/pages`);
     await files.writeFile(`${STAGING}/pages/999.jpg`, text('von gestern'));
     await files.writeFile(`${STAGING}/manifest.json`, text('{"version":1}'));
-    await installer.downloadAndInstall(2, URL);
+    await installer.downloadAndInstall(2n, URL);
     expect(tree(files, BAND2)).toEqual([
       `${BAND2}/manifest.json`,
       `${BAND2}/pages`,
@@ -386,7 +386,7 @@ describe('PackInstaller options', () => {
   it('hands the time-out and progress on to the download', async () => {
     const { http, installer } = setup(zipAnswer({ 'manifest.json': text('{}') }));
     const progress: number[] = [];
-    await installer.downloadAndInstall(2, URL, {
+    await installer.downloadAndInstall(2n, URL, {
       timeoutMs: 25,
       onProgress: (received) => progress.push(received),
     });
@@ -399,15 +399,15 @@ describe('PackInstaller folders', () => {
   it('creates the packs root and band folders on demand', async () => {
     const { files, installer } = setup(() => ({}));
     expect(await installer.localPacksRoot()).toBe('/documents/packs');
-    expect(await installer.bandDir(12)).toBe('/documents/packs/band12');
+    expect(await installer.bandDir(12n)).toBe('/documents/packs/band12');
     expect(files.dirs.has('/documents/packs/band12')).toBe(true);
   });
 
   it('clearAllInstalled deletes every band folder', async () => {
     const { files, installer } = setup(() => ({}));
-    const folder = await installer.bandDir(2);
+    const folder = await installer.bandDir(2n);
     await files.writeFile(`${folder}/manifest.json`, text('{}'));
-    await installer.bandDir(3);
+    await installer.bandDir(3n);
     await installer.clearAllInstalled();
     expect(tree(files, '/documents')).toEqual([]);
   });

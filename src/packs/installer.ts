@@ -220,7 +220,7 @@ export class PackInstaller {
    * same band at once: the second waits for the first.
    */
   downloadAndInstall(
-    bandNumber: number,
+    bandNumber: bigint,
     url: string,
     options: DownloadOptions = {},
   ): Promise<void> {
@@ -230,7 +230,7 @@ export class PackInstaller {
   }
 
   private async install(
-    bandNumber: number,
+    bandNumber: bigint,
     url: string,
     { timeoutMs = DOWNLOAD_TIMEOUT_MS, onProgress, onUnpack, record }: DownloadOptions,
   ): Promise<void> {
@@ -294,7 +294,7 @@ export class PackInstaller {
   }
 
   /** The folder of band N, created with its parents when missing. */
-  async bandDir(bandNumber: number): Promise<string> {
+  async bandDir(bandNumber: bigint): Promise<string> {
     await this.localPacksRoot();
     const folder = installedBandFolder(bandNumber);
     await this.deps.files.mkdirp(folder);

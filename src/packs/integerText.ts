@@ -18,11 +18,23 @@ export function parseIntegerText(text: string): bigint | undefined {
 }
 
 /**
- * Integers are held as JavaScript numbers: band numbers and versions stay far below 2^53, and a
- * 64-bit value beyond that keeps its order with the nearest double.
+ * Versions are held as JavaScript numbers: they stay far below 2^53, and a 64-bit value beyond
+ * that keeps its order with the nearest double. Band numbers, which name folders and labels,
+ * stay exact (`readJsonBigInt`).
  */
 export function toInt(value: bigint): number {
   return Number(value);
+}
+
+/**
+ * A JSON value read as a band number: exact to the last digit, so a 64-bit number given as
+ * text keeps every digit (a JSON number has only a double's precision by the time it is read).
+ */
+export function readJsonBigInt(value: unknown): bigint | undefined {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? BigInt(Math.trunc(value)) : undefined;
+  }
+  return parseIntegerText(jsonTextForm(value));
 }
 
 /** The text form of a JSON value: strings unchanged, numbers as JSON writes them, others bracketed. */

@@ -8,20 +8,20 @@ const encode = (text: string) => new TextEncoder().encode(text);
 
 describe('bandNumberFromPack', () => {
   it.each([
-    [' band07 ', '', 7],
-    ['Band12', '', 12],
-    ['BAND3', 'Band 9', 3],
-    ['band-2', 'Pummel Fibi Band 2', 2],
-    ['', 'Band2', 2],
-    ['x', 'Sonderband 3', 3],
-    ['x', 'band\t 4 und Band 5', 4],
+    [' band07 ', '', 7n],
+    ['Band12', '', 12n],
+    ['BAND3', 'Band 9', 3n],
+    ['band-2', 'Pummel Fibi Band 2', 2n],
+    ['', 'Band2', 2n],
+    ['x', 'Sonderband 3', 3n],
+    ['x', 'band\t 4 und Band 5', 4n],
     ['x', 'Sonderausgabe', undefined],
-    ['band', 'Band 6', 6],
-    ['band2a', 'Band 8', 8],
-    ['band9223372036854775807', '', Number(2n ** 63n - 1n)],
+    ['band', 'Band 6', 6n],
+    ['band2a', 'Band 8', 8n],
+    ['band9223372036854775807', '', 9223372036854775807n],
     ['band9223372036854775808', 'Band 2', undefined],
     ['x', 'Band 99999999999999999999', undefined],
-    ['band\u0662', 'Band 5', 5],
+    ['band\u0662', 'Band 5', 5n],
   ])('packId %j, packTitle %j gives %s', (packId, packTitle, expected) => {
     expect(bandNumberFromPack({ packId, packTitle })).toBe(expected);
   });

@@ -4,7 +4,7 @@ import { DOCUMENTS, type Files } from '../platform/files';
 import type { Http } from '../platform/http';
 import { joinPath } from '../platform/paths';
 import type { Prefs } from '../platform/prefs';
-import { BUILTIN_CATALOG, type CatalogBand } from './catalog';
+import { BUILTIN_CATALOG, compareBandNumbers, type CatalogBand } from './catalog';
 import { loadCatalogBands } from './catalogLoader';
 import { isJsonObject } from './json';
 import { mapConcurrently } from './mapConcurrently';
@@ -25,20 +25,20 @@ export interface LibraryDeps {
 
 export const NO_PACK_MESSAGE =
   'Kein Pack gefunden. Prüfe catalog.json und assets/packs/band1/manifest.json';
-const NO_NUMBER_RANK = 9999;
+const NO_NUMBER_RANK = 9999n;
 /** Folder checks at once: enough to hide each check's latency, few enough not to flood storage. */
 const CHECKS_AT_ONCE = 16;
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** Preference holding the pack version recorded by band N's last installation. */
-export function installedVersionKey(bandNumber: number): string {
+export function installedVersionKey(bandNumber: bigint): string {
   return `pf_installed_pack_version_band_${bandNumber}`;
 }
 
 /** The folder that holds every installed band. */
 export const PACKS_ROOT = joinPath(DOCUMENTS, 'packs');
 
-export function installedBandFolder(bandNumber: number): string {
+export function installedBandFolder(bandNumber: bigint): string {
   return joinPath(PACKS_ROOT, `band${bandNumber}`);
 }
 
@@ -55,19 +55,19 @@ export async function packStillInstalled(
   return files.exists(joinPath(pack.assetBase, 'manifest.json')).catch(() => false);
 }
 
-function digitsToNumber(digits: string): number | undefined {
+function digitsToBandNumber(digits: string): bigint | undefined {
   const value = BigInt(digits);
-  return value > INT64_MAX ? undefined : Number(value);
+  return value > INT64_MAX ? undefined : value;
 }
 
 /** The band number a pack names in its packId ("band2"), else in its title ("Band 2"). */
 export function bandNumberFromPack(
   pack: Pick<BandPack, 'packId' | 'packTitle'>,
-): number | undefined {
+): bigint | undefined {
   const id = /^band([0-9]+)$/i.exec(pack.packId.trim())?.[1];
-  if (id !== undefined) return digitsToNumber(id);
+  if (id !== undefined) return digitsToBandNumber(id);
   const title = /band\s*([0-9]+)/i.exec(pack.packTitle)?.[1];
-  return title !== undefined ? digitsToNumber(title) : undefined;
+  return title !== undefined ? digitsToBandNumber(title) : undefined;
 }
 
 /** The entry's ZIP address; a relative one is read against the catalog address. */
@@ -157,5 +157,5 @@ export async function loadPacks(
   });
   if (packs.length === 0) throw new AppError(NO_PACK_MESSAGE);
   const rank = (pack: BandPack) => bandNumberFromPack(pack) ?? NO_NUMBER_RANK;
-  return packs.sort((a, b) => rank(a) - rank(b));
+  return packs.sort((a, b) => compareBandNumbers(rank(a), rank(b)));
 }

@@ -100,7 +100,7 @@ describe('placeholderPack', () => {
     ['https://example.org/c.jpg', 'https://example.org/c.jpg'],
   ])('uses the remote cover %j only when it is a web address', (coverRemote, cover) => {
     const band = {
-      bandId: 3,
+      bandId: 3n,
       title: 'T',
       subtitle: 'S',
       coverRemote,
@@ -112,7 +112,7 @@ describe('placeholderPack', () => {
 
   it('stands for a catalog band with its remote cover first', () => {
     const band = {
-      bandId: 2,
+      bandId: 2n,
       title: 'Pummel Fibi',
       subtitle: 'Band 2 (Download)',
       coverRemote: 'https://example.org/c.jpg',

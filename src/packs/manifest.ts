@@ -130,7 +130,7 @@ export function parseManifestText(
 
 /** The entry of a catalog band, as far as the placeholder pack needs it. */
 export interface PlaceholderSource {
-  readonly bandId: number;
+  readonly bandId: bigint;
   readonly title: string;
   readonly subtitle: string;
   readonly coverRemote?: string;

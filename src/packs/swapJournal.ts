@@ -9,7 +9,7 @@ import { isJsonObject } from './json';
  * ones do ("moving").
  */
 export interface SwapJournal {
-  readonly band: number;
+  readonly band: bigint;
   /** The staging folder, or the download file where the files service cannot move files. */
   readonly staged: string;
   /** The version the install records; none when the caller records none. */
@@ -17,12 +17,12 @@ export interface SwapJournal {
   readonly phase: 'removing' | 'moving';
 }
 
-export const downloadFileOf = (band: number) => joinPath(TMP, `band${band}_pack.zip`);
-export const stagingFolderOf = (band: number) => joinPath(TMP, `band${band}_staged`);
-export const journalFileOf = (band: number) => joinPath(TMP, `band${band}_swap.json`);
+export const downloadFileOf = (band: bigint) => joinPath(TMP, `band${band}_pack.zip`);
+export const stagingFolderOf = (band: bigint) => joinPath(TMP, `band${band}_staged`);
+export const journalFileOf = (band: bigint) => joinPath(TMP, `band${band}_swap.json`);
 
 /** The lock an install of band N holds from its download to its last file. */
-export const installLock = (band: number) => `pf_install_band${band}`;
+export const installLock = (band: bigint) => `pf_install_band${band}`;
 
 /** Leftovers in the temporary folder: the band each belongs to, by its name. */
 export const LEFTOVER_NAME = /^band([0-9]+)_(?:pack\.zip|staged|swap\.json)$/;
@@ -35,7 +35,7 @@ export async function writeJournal(files: Files, journal: SwapJournal): Promise<
 }
 
 /** The journal of band N; undefined when there is none or it was cut off while written. */
-export async function readJournal(files: Files, band: number): Promise<SwapJournal | undefined> {
+export async function readJournal(files: Files, band: bigint): Promise<SwapJournal | undefined> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(new TextDecoder().decode(await files.readFile(journalFileOf(band))));

@@ -20,7 +20,7 @@ export interface MendDeps {
 }
 
 /** The plan of the kept download file; undefined where it is gone or unreadable. */
-async function planOfDownload(files: Files, band: number, folder: string) {
+async function planOfDownload(files: Files, band: bigint, folder: string) {
   try {
     return planInstall(folder, readZip(await files.readFile(downloadFileOf(band))));
   } catch {

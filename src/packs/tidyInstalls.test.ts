@@ -88,7 +88,7 @@ const beforeTheVersion: Crash = () => undefined;
 
 async function updateThatDies(moves: boolean, crash: Crash, versionDies = false) {
   const files = memoryFiles({ moves });
-  const prefs = memoryPrefs({ [installedVersionKey(2)]: 1 });
+  const prefs = memoryPrefs({ [installedVersionKey(2n)]: 1 });
   await files.mkdirp(`${BAND2}/pages`);
   for (const [name, value] of Object.entries(OLD)) {
     await files.writeFile(`${BAND2}/${name}`, text(value));
@@ -100,12 +100,12 @@ async function updateThatDies(moves: boolean, crash: Crash, versionDies = false)
     locks: createTabLocks(),
   });
   await expect(
-    installer.downloadAndInstall(2, 'https://fibi.test/band2.zip', {
+    installer.downloadAndInstall(2n, 'https://fibi.test/band2.zip', {
       record: {
         read: async () => 2,
         write: async (version) => {
           if (versionDies) throw died;
-          await prefs.setInt(installedVersionKey(2), version);
+          await prefs.setInt(installedVersionKey(2n), version);
         },
       },
     }),
@@ -129,10 +129,10 @@ describe('the next start finishes an update the tab died in', () => {
   ])('%s, %s', async (way, _case, crash, versionDies) => {
     const moves = way === 'moving';
     const { files, prefs } = await updateThatDies(moves, crash, versionDies);
-    expect(await files.exists(journalFileOf(2))).toBe(true);
+    expect(await files.exists(journalFileOf(2n))).toBe(true);
     await tidyInstalls({ files, prefs, locks: createTabLocks() });
     expect(bandContent(files)).toEqual(NEW);
-    expect(await prefs.getInt(installedVersionKey(2))).toBe(2);
+    expect(await prefs.getInt(installedVersionKey(2n))).toBe(2);
     expect(tmpTree(files)).toEqual([]);
   });
 });
@@ -143,7 +143,7 @@ describe('tidyInstalls', () => {
     await files.removeRecursive('/tmp/band2_staged/manifest.json');
     await tidyInstalls({ files, prefs, locks: createTabLocks() });
     expect(bandContent(files)).toEqual(OLD);
-    expect(await prefs.getInt(installedVersionKey(2))).toBe(1);
+    expect(await prefs.getInt(installedVersionKey(2n))).toBe(1);
     expect(tmpTree(files)).toEqual([]);
   });
 
@@ -158,7 +158,7 @@ describe('tidyInstalls', () => {
     await files.writeFile('/tmp/fremd.txt', text('nicht von uns'));
     let release = () => {};
     const running = locks.hold(
-      installLock(5),
+      installLock(5n),
       () => new Promise<void>((resolve) => (release = resolve)),
     );
     await tidyInstalls({ files, prefs: memoryPrefs(), locks });

@@ -11,12 +11,12 @@ export interface TidyDeps {
 }
 
 /** What the temporary folder holds of each band: download file, staging folder, journal. */
-function leftoversByBand(names: readonly string[]): Map<number, string[]> {
-  const bands = new Map<number, string[]>();
+function leftoversByBand(names: readonly string[]): Map<bigint, string[]> {
+  const bands = new Map<bigint, string[]>();
   for (const name of names) {
     const band = LEFTOVER_NAME.exec(name)?.[1];
     if (band === undefined) continue;
-    const number = Number(band);
+    const number = BigInt(band);
     bands.set(number, [...(bands.get(number) ?? []), name]);
   }
   return bands;

@@ -17,10 +17,10 @@ export interface PageRoutes {
   readonly installBand: (
     navigation: Navigation,
     deps: InstallStepDeps,
-    bandNumber: number,
+    bandNumber: bigint,
     url: string | undefined,
     packVersion?: number,
-  ) => Promise<number | undefined>;
+  ) => Promise<bigint | undefined>;
   readonly preloadInstall: () => Promise<unknown>;
   /** The three-dots button of the main menu. */
   readonly MainMenuButton: ComponentType<{ withBackground?: boolean }>;

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { AppError } from '../../core/AppError';
-import type { BandPack, ScreenItem } from '../../packs/manifest';
+import { parseCatalog } from '../../packs/catalog';
+import { installedBandFolder, installedVersionKey } from '../../packs/library';
+import { placeholderPack, type BandPack, type ScreenItem } from '../../packs/manifest';
 import {
   acceptedSheetIndex,
   bestCoverPath,
@@ -119,6 +121,22 @@ describe('startButtonLabel and pickerLabel', () => {
   ])('%s', (_name, fields, label, picker) => {
     expect(startButtonLabel(pack(fields))).toBe(label);
     expect(pickerLabel(pack(fields))).toBe(picker);
+  });
+});
+
+describe('64-bit band numbers from the catalog', () => {
+  it.each([
+    ['"9223372036854775807"', '9223372036854775807'],
+    ['"0x7fffffffffffffff"', '9223372036854775807'],
+    ['"9007199254740993"', '9007199254740993'],
+    ['12', '12'],
+  ])('a bandId of %s names band %s on the button, its folder and its version key', (id, digits) => {
+    const [band] = parseCatalog(`{"bands":[{"bandId":${id}}]}`);
+    assert(band);
+    const placeholder = placeholderPack(band, `${installedBandFolder(band.bandId)}/`);
+    expect(startButtonLabel(placeholder)).toBe(`Band ${digits} herunterladen`);
+    expect(placeholder.assetBase).toBe(`/documents/packs/band${digits}/`);
+    expect(installedVersionKey(band.bandId)).toBe(`pf_installed_pack_version_band_${digits}`);
   });
 });
 

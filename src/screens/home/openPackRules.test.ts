@@ -18,7 +18,7 @@ function pack(fields: Partial<BandPack> = {}): BandPack {
 }
 
 interface Script {
-  installs?: number | undefined;
+  installs?: bigint | undefined;
   list?: readonly BandPack[] | Error;
   /** isShown answers, one per call; true once they run out. */
   shown?: boolean[];
@@ -29,7 +29,7 @@ interface Script {
 
 function harness(script: Script) {
   const { list = [], shown = [], online = true } = script;
-  const installs = 'installs' in script ? script.installs : 2;
+  const installs = 'installs' in script ? script.installs : 2n;
   const events: string[] = [];
   const readers: BandPack[] = [];
   const answers = [...shown];
@@ -158,7 +158,7 @@ describe('openPack', () => {
   it('looks up band N whatever number the install step ends with', async () => {
     const band2 = pack({ screens: pages, version: 3 });
     const band3 = pack({ packId: 'band3', screens: pages, version: 3 });
-    const { deps, readers } = harness({ installs: 3, list: [band3, band2] });
+    const { deps, readers } = harness({ installs: 3n, list: [band3, band2] });
     await openPack(pack(), deps);
     expect(readers).toEqual([band2]);
   });

@@ -8,10 +8,10 @@ export interface OpenPackDeps {
   readonly pushReader: (pack: BandPack) => void;
   /** The install step on its own page: the installed band's number, or undefined when it failed or was left. */
   readonly install: (
-    bandNumber: number,
+    bandNumber: bigint,
     zipUrl: string,
     packVersion: number,
-  ) => Promise<number | undefined>;
+  ) => Promise<bigint | undefined>;
   /** Whether an installed pack's files are still on the device. */
   readonly stillInstalled: (pack: BandPack) => Promise<boolean>;
   /** Reloads the band list, showing the loading card meanwhile; rejects when the reload fails. */
@@ -22,7 +22,7 @@ export interface OpenPackDeps {
   readonly isOnline: () => boolean;
 }
 
-export function updateNotice(bandNumber: number): string {
+export function updateNotice(bandNumber: bigint): string {
   return `Für Band ${bandNumber} ist ein Update verfügbar. Bitte aktualisieren.`;
 }
 
@@ -31,7 +31,7 @@ export function updateNotice(bandNumber: number): string {
  * network, or before the catalog has named the band's ZIP address, it says what is needed.
  */
 export function notDownloadedNotice(
-  bandNumber: number,
+  bandNumber: bigint,
   { online, hasAddress }: { online: boolean; hasAddress: boolean },
 ): string {
   const start = `Band ${bandNumber} ist noch nicht heruntergeladen.`;

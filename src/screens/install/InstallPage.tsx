@@ -1,9 +1,9 @@
 /**
  * The install page and its entry point for the Home screen:
  *
- *   installBandPack(nav: Navigation, platform: InstallStepDeps, bandNumber: number,
+ *   installBandPack(nav: Navigation, platform: InstallStepDeps, bandNumber: bigint,
  *     url: string | undefined, packVersion?: number, options?: { timeoutMs?: number })
- *     → Promise<number | undefined>
+ *     → Promise<bigint | undefined>
  *
  * Pushes the install page and resolves when it closes: with the band number after a successful
  * installation (or at once for a blank address), with undefined when the page is left otherwise.
@@ -43,12 +43,12 @@ export interface InstallOptions {
 export function installBandPack(
   nav: Navigation,
   platform: InstallStepDeps,
-  bandNumber: number,
+  bandNumber: bigint,
   url: string | undefined,
   packVersion?: number,
   options: InstallOptions = {},
-): Promise<number | undefined> {
-  return nav.push<number>(
+): Promise<bigint | undefined> {
+  return nav.push<bigint>(
     <InstallPage
       deps={platform}
       bandNumber={bandNumber}
@@ -61,7 +61,7 @@ export function installBandPack(
 
 export interface InstallPageProps {
   readonly deps: InstallStepDeps;
-  readonly bandNumber: number;
+  readonly bandNumber: bigint;
   readonly url: string | undefined;
   readonly packVersion?: number;
   readonly timeoutMs?: number;
