@@ -60,6 +60,8 @@ async function renderAppPictures(): Promise<void> {
   await write(`${UI_DIR}/app_icon.webp`, await pngToWebp(svgToPng(squareIcon(512))));
   await write(`${ICON_DIR}/icon-192.png`, await optimisedPng(svgToPng(logo(192))));
   await write(`${ICON_DIR}/icon-512.png`, await optimisedPng(svgToPng(logo(512))));
+  // iOS rounds the corners itself and shows transparency as black: a full square.
+  await write(`${ICON_DIR}/apple-touch-icon-180.png`, await opaquePng(svgToPng(squareIcon(180))));
   // A maskable icon is cut to a circle or squircle; the artwork keeps to the inner 80 %.
   await write(`${ICON_DIR}/maskable-512.png`, await opaquePng(svgToPng(squareIcon(512, 0.8))));
 }

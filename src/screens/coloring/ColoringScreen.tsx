@@ -90,13 +90,27 @@ export function ColoringScreen({ imagePath }: { imagePath: string }) {
             flexDirection: coloring.landscape ? 'row' : 'column',
           }}
         >
-          <ColoringCanvas
-            session={session}
-            picture={coloring.picture}
-            statedSize={coloring.statedSize}
-            pictures={coloring.pictures}
-            scaling={coloring.pictureFile}
-          />
+          {/* The tool panel keeps its own side and the bottom edge clear of the insets. */}
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 0,
+              display: 'flex',
+              pl: 'env(safe-area-inset-left)',
+              ...(coloring.landscape
+                ? { pb: 'env(safe-area-inset-bottom)' }
+                : { pr: 'env(safe-area-inset-right)' }),
+            }}
+          >
+            <ColoringCanvas
+              session={session}
+              picture={coloring.picture}
+              statedSize={coloring.statedSize}
+              pictures={coloring.pictures}
+              scaling={coloring.pictureFile}
+            />
+          </Box>
           {coloring.landscape ? <RightToolbar {...panel} /> : <BottomToolbar {...panel} />}
         </Box>
         <PrintConfirmDialog open={askPrint !== undefined} onAnswer={(yes) => askPrint?.(yes)} />

@@ -89,7 +89,16 @@ export function ReaderScreen({ pack }: { pack: BandPack }) {
           onStop={hasPages ? () => void speech.stop() : undefined}
           onFullscreen={showsFullscreen(item) ? openViewer : undefined}
         />
-        <Box component="main" sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom)' }}>
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            pb: 'env(safe-area-inset-bottom)',
+            pl: 'env(safe-area-inset-left)',
+            pr: 'env(safe-area-inset-right)',
+          }}
+        >
           {hasPages ? (
             <ReaderPager
               count={pack.screens.length}
