@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { WindowWith } from './harness/harnessWindow';
+import { serveBands, storyBand } from './fixtures/readerBand';
+import { opened, stubWindowOpen } from './openerStub';
+import { openReader, title, toPage } from './readerDriver';
 import { centerOf, Fingers } from './touch';
 
 /** The menu button as the page drew it at first, before any script ran. */
@@ -15,6 +18,8 @@ async function box(target: Locator) {
   if (!found) throw new Error('element has no box');
   return found;
 }
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const offline = (page: Page) => page.route('**/wp-json/pf/v1/catalog*', (route) => route.abort());
 
@@ -105,5 +110,59 @@ test.describe('with a finger', () => {
       ),
       'the button drawn at build time is the one that took the tap',
     ).toBe(true);
+  });
+});
+
+test.describe('the open menu holds the page until it has gone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  for (const [entry, gapMs] of [
+    ['Impressum', 60],
+    ['Impressum', 110],
+    ['Über die App', 80],
+  ] as const) {
+    test(`a double tap on "${entry}" ${gapMs} ms apart chooses it once`, async ({ page }) => {
+      await stubWindowOpen(page, 'window');
+      await offline(page);
+      await page.goto('./');
+      await expect(page.getByRole('button', { name: 'Band 1 starten' })).toBeVisible();
+      const fingers = await Fingers.on(page, 'quick');
+      await fingers.tap(await centerOf(menuButton(page)));
+      const item = page.getByRole('menuitem', { name: entry });
+      await expect(item).toBeVisible();
+      // Measured where the menu comes to rest.
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      const at = await centerOf(item);
+      await fingers.tap(at);
+      await pause(gapMs);
+      await fingers.tap(at);
+      await pause(600);
+
+      if (entry === 'Über die App') {
+        await expect(page.getByRole('heading', { name: 'Über die App' })).toBeVisible();
+        await page.goBack();
+        await expect(page.getByRole('button', { name: 'Band 1 starten' })).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'Über die App' })).toHaveCount(0);
+      } else {
+        expect(await opened(page)).toEqual(['https://www.pummel-fibi.de/impressum/']);
+      }
+    });
+  }
+
+  test('arrow keys leave the reader on its page while the menu is open', async ({ page }) => {
+    await serveBands(page, storyBand());
+    await openReader(page, storyBand().base);
+    await toPage(page, 2);
+    await menuButton(page).tap();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Escape');
+    // The title is out of the screen reader's reach while the menu is open.
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await pause(400);
+    await expect(title(page)).toHaveText(/ · 2\/12$/);
+    await toPage(page, 3);
   });
 });

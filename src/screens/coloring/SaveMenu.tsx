@@ -39,6 +39,8 @@ export function SaveMenu({ onSelect }: { onSelect: (value: SaveMenuValue) => voi
             key={entry.value}
             sx={{ minHeight: 48, px: 2.5 }}
             onClick={() => {
+              // The entries stay under the finger while the menu shrinks away: one choice only.
+              if (anchor === null) return;
               setAnchor(null);
               onSelect(entry.value);
             }}

@@ -37,7 +37,10 @@ export function MainMenu({ anchor, onClose }: { anchor: HTMLElement | null; onCl
   const navigation = useNavigation();
   const links = useLinks();
   const { impressum, datenschutz } = websiteLinks(settings.websiteUrl);
+  // The menu holds the page until it has gone, and its entries, which shrink away under the
+  // finger, take one choice only.
   const choose = (action: () => void) => () => {
+    if (anchor === null) return;
     onClose();
     action();
   };

@@ -12,13 +12,20 @@ import { ScreenView } from './ScreenView';
 import { useReaderSpeech } from './useReaderSpeech';
 import { FibiTheme } from '../../ui/fibiTheme';
 
-/** Arrow keys turn the pages on a desktop, while the reader is the page on top. */
+/**
+ * Arrow keys turn the pages on a desktop, while the reader is the page on top and no menu or
+ * dialog over it has the keys.
+ */
 function useArrowKeys(api: EmblaCarouselType | undefined, root: RefObject<HTMLElement | null>) {
   useEffect(() => {
     if (!api) return;
     const onKey = (event: KeyboardEvent): void => {
       if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
       if (!root.current || root.current.closest('[inert]')) return;
+      const target = event.target;
+      if (target instanceof Node && target !== document.body && !root.current.contains(target)) {
+        return;
+      }
       if (event.key === 'ArrowRight') api.scrollNext();
       else if (event.key === 'ArrowLeft') api.scrollPrev();
       else return;
