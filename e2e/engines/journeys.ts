@@ -1,9 +1,10 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
+import sharp from 'sharp';
 import { button, buttonMatching, until, type AppDriver } from './appDriver';
 import type { HarnessWindow, WindowWith } from '../harness/harnessWindow';
-import type { Point } from './session';
+import { sleep, type Point } from './session';
 
 export interface JourneyContext {
   readonly app: AppDriver;
@@ -334,6 +335,89 @@ export const journeys: readonly Journey[] = [
       await app.find(
         button(piece.name, { role: 'group', name: piece.name.replace('Teil', 'Feld') }),
       );
+      await backToReader(app);
+    },
+  },
+  {
+    name: "the page picture's fine edge, whole tray pieces and the About page's width look alike",
+    async run({ app, downloadDir, baseUrl }) {
+      await openHome(app, baseUrl, 'recorded');
+      await app.tap(button('Band 1 starten'));
+      await pageTo(app, 2);
+      await picturesShown(app);
+      // The shown page's picture, once the pager has settled: the canvas inside the window.
+      const pictureBox = () =>
+        app.session.run(() => {
+          const shown = [...document.querySelectorAll('main canvas')]
+            .map((canvas) => canvas.getBoundingClientRect())
+            .find((box) => box.width > 0 && box.left >= 0 && box.right <= innerWidth);
+          return (
+            shown && {
+              left: shown.left,
+              width: shown.width,
+              bottom: shown.bottom,
+              ratio: devicePixelRatio,
+            }
+          );
+        });
+      const picture = await until('the page picture to stand still', async () => {
+        const before = await pictureBox();
+        await sleep(150);
+        const after = await pictureBox();
+        return before && after && JSON.stringify(before) === JSON.stringify(after)
+          ? after
+          : undefined;
+      });
+      const shot = join(downloadDir, 'page-picture.png');
+      await app.session.screenshot(shot);
+      const { data, info } = await sharp(shot)
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const x = Math.floor((picture.left + picture.width / 2) * picture.ratio);
+      const row = (y: number) => {
+        const i = (y * info.width + x) * 3;
+        return [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+      };
+      // The fine edge is the picture's last device row (or, a fraction of a pixel cut off, the
+      // one above), set off from the picture a few rows up.
+      const last = Math.ceil(picture.bottom * picture.ratio) - 1;
+      const inner = row(last - 4 * picture.ratio);
+      const difference = (a: number[], b: number[]) =>
+        a.reduce((sum, value, i) => sum + Math.abs(value - (b[i] ?? 0)), 0);
+      const edge = Math.max(difference(row(last), inner), difference(row(last - 1), inner));
+      check(edge > 20, `no edge drawn round the picture (contrast ${edge} to its inside)`);
+
+      await app.tap(button('Puzzle'));
+      await app.waitForText(/Züge: 0/);
+      // The first tray piece lies whole inside its scrolling row or column: no scroll bar over it.
+      const cut = await app.session.run(() => {
+        const piece = document.querySelector('[aria-label="Ablage"] [aria-label^="Teil "]');
+        let tray = piece?.parentElement;
+        while (tray && !/auto|scroll/.test(getComputedStyle(tray).overflow)) {
+          tray = tray.parentElement;
+        }
+        if (!piece || !tray) return 'no tray piece';
+        const shown = tray.getBoundingClientRect();
+        const box = piece.getBoundingClientRect();
+        return Math.max(
+          box.bottom - (shown.top + tray.clientTop + tray.clientHeight),
+          box.right - (shown.left + tray.clientLeft + tray.clientWidth),
+        );
+      });
+      check(typeof cut === 'number' && cut < 1, `a scroll bar covers a tray piece: ${cut}`);
+      await backToReader(app);
+
+      await app.tap(button('Menü'));
+      await app.tap({ role: 'menuitem', name: 'Über die App' });
+      await app.find(buttonMatching('^Kontakt'));
+      const narrowed = await app.session.run(() => {
+        const main = [...document.querySelectorAll('main')].find((m) =>
+          m.textContent.includes('Kontakt'),
+        );
+        return main ? main.offsetWidth - main.clientWidth : -1;
+      });
+      check(narrowed === 0, `a scroll bar narrows the About page by ${narrowed} px`);
       await backToReader(app);
     },
   },

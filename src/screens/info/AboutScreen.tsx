@@ -78,6 +78,8 @@ export function AboutScreen() {
           sx={{
             flex: 1,
             overflowY: 'auto',
+            // A desktop's classic scroll bar would narrow the column in some engines only.
+            scrollbarWidth: 'none',
             WebkitOverflowScrolling: 'touch',
             pb: 'env(safe-area-inset-bottom)',
             pl: 'env(safe-area-inset-left)',

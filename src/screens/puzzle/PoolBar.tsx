@@ -63,7 +63,8 @@ export function PoolBar({ pool, image, rows, cols, pieceSize, height }: PoolBarP
             overflowY: 'hidden',
             touchAction: 'pan-x',
             overscrollBehaviorX: 'contain',
-            scrollbarWidth: 'thin',
+            // A desktop's classic scroll bar would cover the pieces' lower edge in some engines only.
+            scrollbarWidth: 'none',
             paddingTop: 4,
           }}
         >

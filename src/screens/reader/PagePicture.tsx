@@ -34,8 +34,9 @@ export function PagePicture({
             minWidth: 0,
             minHeight: 0,
             borderRadius: '16px',
-            outline: `1px solid ${css(AppColors.a(AppColors.ink, 0.12))}`,
-            outlineOffset: '-1px',
+            // A border, not an outline or a shadow: WebKit paints neither around a canvas.
+            boxSizing: 'border-box',
+            border: `1px solid ${css(AppColors.a(AppColors.ink, 0.12))}`,
           },
         }),
       }}
