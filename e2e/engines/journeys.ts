@@ -262,6 +262,19 @@ export const journeys: readonly Journey[] = [
     name: 'Home opens band 1; the reader pages by swiping and reads aloud in German',
     async run({ app, baseUrl }) {
       await openHome(app, baseUrl, 'recorded');
+      // index.html asks for what the first load reads from the bundle; the app takes those answers.
+      const asked = await app.session.run(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) =>
+            ['/asset-keys.json', '/assets/packs/band1/manifest.json'].includes(path),
+          ),
+      );
+      check(
+        asked.length === 2 && new Set(asked).size === 2,
+        `the first load asked the server for ${asked.join(', ')}`,
+      );
       await app.tap(button('Band 1 starten'));
       check((await shownPage(app)) === 1, 'the reader does not open on page 1');
       await pageTo(app, 2);

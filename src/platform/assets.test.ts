@@ -42,4 +42,17 @@ describe('createWebAssets', () => {
     serve({ 'assets/gone.json': null });
     await expect(createWebAssets(BASE).loadBytes(key)).rejects.toBeInstanceOf(AssetNotFoundError);
   });
+
+  it('takes each answer index.html asked for once, and asks anew after that', async () => {
+    const fetch = serve({ 'assets/a.json': 'from the app' });
+    vi.stubGlobal('pfFirstLoad', {
+      [`${BASE}asset-keys.json`]: Promise.resolve(new Response('["assets/a.json"]')),
+      [`${BASE}assets/a.json`]: Promise.resolve(new Response('from the page')),
+    });
+    const assets = createWebAssets(BASE);
+    const text = async () => new TextDecoder().decode(await assets.loadBytes('assets/a.json'));
+    expect([await text(), await text()]).toEqual(['from the page', 'from the app']);
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([`${BASE}assets/a.json`]);
+    expect('pfFirstLoad' in globalThis).toBe(false);
+  });
 });

@@ -10,15 +10,34 @@ export interface Assets {
   url(key: string): string;
 }
 
+/** What index.html asked for before the app's script ran, by address (`tools/vite/preloadFirstLoad.ts`). */
+interface FirstLoadWindow {
+  pfFirstLoad?: Record<string, Promise<Response>>;
+}
+
+/** Takes those requests off the page, so that each answers one asker once. */
+function takeFirstLoad(): Map<string, Promise<Response>> {
+  const page = globalThis as FirstLoadWindow;
+  const early = new Map(Object.entries(page.pfFirstLoad ?? {}));
+  delete page.pfFirstLoad;
+  return early;
+}
+
 /**
  * A server may answer an unknown path with index.html and status 200, so only the key list the
  * build writes tells what is bundled.
  */
 export function createWebAssets(baseUrl: string, keyListName = 'asset-keys.json'): Assets {
   const url = (key: string): string => new URL(key, baseUrl).href;
+  const early = takeFirstLoad();
+  const request = (address: string): Promise<Response> => {
+    const asked = early.get(address);
+    early.delete(address);
+    return asked ?? fetch(address);
+  };
   let keyList: Promise<ReadonlySet<string>> | undefined;
   const keySet = (): Promise<ReadonlySet<string>> => {
-    keyList ??= fetch(url(keyListName))
+    keyList ??= request(url(keyListName))
       .then((response) => (response.ok ? response.json() : []))
       .then((list: unknown) => new Set(Array.isArray(list) ? list.map(String) : []))
       .catch((error: unknown) => {
@@ -33,7 +52,7 @@ export function createWebAssets(baseUrl: string, keyListName = 'asset-keys.json'
 
   const loadBytes = async (key: string): Promise<Uint8Array> => {
     // Asked for beside the key list, which only tells whether to believe the answer.
-    const answer = fetch(url(key));
+    const answer = request(url(key));
     answer.catch(() => undefined);
     if (!(await keySet()).has(key)) throw new AssetNotFoundError(key);
     const response = await answer;

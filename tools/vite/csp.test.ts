@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, pagePolicy } from './csp';
+import { contentSecurityPolicy, inlineScriptHashes, pagePolicy } from './csp';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -25,6 +26,28 @@ describe('contentSecurityPolicy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['img-src']).not.toContain('http:');
     expect(policy['connect-src']).not.toContain('*');
+  });
+});
+
+describe('inlineScriptHashes', () => {
+  const code = 'window.a=fetch("/asset-keys.json")';
+  const hash = `sha256-${createHash('sha256').update(code).digest('base64')}`;
+
+  it.each([
+    ['a script written into the page', `<head><script>${code}</script></head>`, [hash]],
+    [
+      'scripts loaded from files',
+      '<script type="module" crossorigin src="/app/main.js"></script><script src="/r.js" defer></script>',
+      [],
+    ],
+    ['an empty script', '<script></script>', []],
+  ])('allows %s by its hash only', (_case, html, expected) => {
+    const hashes = inlineScriptHashes(html);
+    expect(hashes).toEqual(expected);
+    expect(directives(contentSecurityPolicy(undefined, hashes))['script-src']).toEqual([
+      "'self'",
+      ...expected.map((h) => `'${h}'`),
+    ]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** The origin of an address, or undefined when it is none. */
@@ -12,15 +13,19 @@ function originOf(url: string | undefined): string | undefined {
 /**
  * A Content-Security-Policy for the built app: its own origin, the catalog host (which may be plain
  * HTTP for a local service), any HTTPS host for pack ZIPs and covers (a CDN, a redirect target),
- * and blob:/data: pictures. Styles may be inline because the UI toolkit injects them.
+ * and blob:/data: pictures. Styles may be inline because the UI toolkit injects them; a script
+ * only by its hash.
  */
-export function contentSecurityPolicy(catalogUrl: string | undefined): string {
+export function contentSecurityPolicy(
+  catalogUrl: string | undefined,
+  scriptHashes: readonly string[] = [],
+): string {
   const catalog = originOf(catalogUrl) ?? '';
   const sources = (...extra: string[]) =>
     ["'self'", 'https:', catalog, ...extra].filter(Boolean).join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes.map((hash) => `'${hash}'`)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources('blob:', 'data:')}`,
     `connect-src ${sources('blob:', 'data:')}`,
@@ -57,19 +62,30 @@ export function securityHeaders(policy: string | undefined): Record<string, stri
   };
 }
 
+/** The CSP source of each script written into the page, by the hash of its text. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes = '', body = '']) => !/\bsrc=/i.test(attributes) && body !== '')
+    .map(([, , body = '']) => `sha256-${createHash('sha256').update(body).digest('base64')}`);
+}
+
 export function cspPlugin(catalogUrl: string | undefined): Plugin {
   return {
     name: 'pf-csp',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: {
-          'http-equiv': 'Content-Security-Policy',
-          content: contentSecurityPolicy(catalogUrl),
+    // Last, so that every script another step writes into the page is in it already.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(catalogUrl, inlineScriptHashes(html)),
+          },
+          injectTo: 'head-prepend',
         },
-        injectTo: 'head-prepend',
-      },
-    ],
+      ],
+    },
   };
 }

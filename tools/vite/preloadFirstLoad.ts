@@ -5,10 +5,22 @@ import { ASSET_KEYS_FILE, listAssetKeys } from './assetKeys.ts';
 const BUNDLED_MANIFEST = /^assets\/packs\/[^/]+\/manifest\.json$/;
 
 /**
- * Preloads what Home's first load reads from the bundle (the key list and the bundled bands'
- * manifests), so those requests run while the app's script still loads and compiles. The app
- * asks with plain `fetch`, same origin: `crossorigin` makes the preload the same kind of request,
- * or the browser would fetch each file twice.
+ * The page's own requests for what Home's first load reads from the bundle, keyed by address
+ * for the assets service to take (`src/platform/assets.ts`). A script and not a
+ * `<link rel=preload>`: WebKit never hands a preload to `fetch`, so it asked for each file again.
+ */
+export function firstLoadScript(addresses: readonly string[]): string {
+  return (
+    `window.pfFirstLoad=Object.fromEntries(${JSON.stringify(addresses)}.map((address)=>{` +
+    'const answer=fetch(address);answer.catch(()=>{});' +
+    'return[new URL(address,location.href).href,answer]}))'
+  );
+}
+
+/**
+ * Asks for the key list and the bundled bands' manifests while the app's script still loads and
+ * compiles, the same plain same-origin `fetch` the app would make. The CSP allows the script by
+ * its hash (`csp.ts`).
  */
 export function preloadFirstLoadPlugin(base: string): Plugin {
   let publicDir = 'public';
@@ -22,12 +34,16 @@ export function preloadFirstLoadPlugin(base: string): Plugin {
       context.filename.endsWith('/e2e/harness/index.html')
         ? html
         : [
-            ASSET_KEYS_FILE,
-            ...listAssetKeys(publicDir).filter((key) => BUNDLED_MANIFEST.test(key)),
-          ].map((key) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `${base}${key}` },
-            injectTo: 'head',
-          })),
+            {
+              tag: 'script',
+              children: firstLoadScript(
+                [
+                  ASSET_KEYS_FILE,
+                  ...listAssetKeys(publicDir).filter((key) => BUNDLED_MANIFEST.test(key)),
+                ].map((key) => `${base}${key}`),
+              ),
+              injectTo: 'head',
+            },
+          ],
   };
 }
