@@ -3,12 +3,27 @@ import { e2ePorts } from './e2e/ports';
 
 const { appPort, catalogPort, secondPort } = e2ePorts();
 const dist = process.env.PF_DIST ?? 'dist';
+// `npm run shots` takes every screen's picture into a folder of its own, leaving the baselines be.
+const shotsDir = process.env.PF_SHOTS_DIR;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    toHaveScreenshot: {
+      animations: 'disabled',
+      caret: 'hide',
+      scale: 'css',
+      threshold: 0.01,
+      maxDiffPixels: 0,
+    },
+  },
+  // A screen's baseline lies beside its test, named for the screen and the size alone.
+  snapshotPathTemplate: shotsDir
+    ? `${shotsDir}/{arg}{ext}`
+    : '{testDir}/{testFileDir}/{testFileName}-snapshots/{arg}{ext}',
   fullyParallel: true,
   // A busy CI machine may miss a touch gesture's timing once; a test that passes on retry is reported flaky.
   retries: process.env.CI ? 1 : 0,

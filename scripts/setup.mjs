@@ -23,6 +23,24 @@ export function run(command, args, options = {}) {
   });
 }
 
+/**
+ * The environment of the browser tests: the app built for tests into `dist`, served on
+ * PF_E2E_PORT, with its catalog service on PF_CATALOG_PORT (the next port by default).
+ */
+export function e2eEnv(dist, chromePath) {
+  const appPort = Number(process.env.PF_E2E_PORT ?? 4173);
+  const catalogPort = Number(process.env.PF_CATALOG_PORT ?? appPort + 1);
+  return {
+    ...process.env,
+    ...(chromePath && { CHROME_PATH: chromePath }),
+    PF_E2E: '1',
+    PF_DIST: dist,
+    PF_E2E_PORT: String(appPort),
+    PF_CATALOG_PORT: String(catalogPort),
+    VITE_PF_CATALOG_URL: `http://127.0.0.1:${catalogPort}/wp-json/pf/v1/catalog`,
+  };
+}
+
 /** `npm ci` when node_modules is missing or older than the lock file. */
 export async function ensureDependencies() {
   const lock = join(root, 'package-lock.json');

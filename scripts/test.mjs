@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
+  e2eEnv,
   ENGINE_SETTING_PACKAGES,
   ensureChromium,
   ensureDependencies,
@@ -30,18 +31,7 @@ if (voiceMissing.length > 0) {
 }
 const missingPackages = ensureEnginePackages(settings);
 const work = mkdtempSync(join(tmpdir(), 'pf-test-'));
-const appPort = Number(process.env.PF_E2E_PORT ?? 4173);
-const catalogPort = Number(process.env.PF_CATALOG_PORT ?? appPort + 1);
-const dist = process.env.PF_DIST ?? join(work, 'dist');
-const env = {
-  ...process.env,
-  ...(chromePath && { CHROME_PATH: chromePath }),
-  PF_E2E: '1',
-  PF_DIST: dist,
-  PF_E2E_PORT: String(appPort),
-  PF_CATALOG_PORT: String(catalogPort),
-  VITE_PF_CATALOG_URL: `http://127.0.0.1:${catalogPort}/wp-json/pf/v1/catalog`,
-};
+const env = e2eEnv(process.env.PF_DIST ?? join(work, 'dist'), chromePath);
 const npx = (args, extra = {}) => run('npx', args, { env: { ...env, ...extra } });
 
 let passed = 0;
@@ -110,6 +100,11 @@ async function chromiumTests() {
   if (e2e?.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected;
+    if (e2e.stats.unexpected > 0) {
+      console.log(
+        'A failed screen comparison left its expected, actual and diff pictures in test-results/; npm run visual -- --update redraws wanted changes.',
+      );
+    }
     if (e2eCode !== 0 && e2e.stats.unexpected === 0) count(false, 'browser test run');
   } else count(false, 'browser test run');
 }

@@ -1,0 +1,25 @@
+/** What the pictures of every screen are taken at and compared with, in every engine. */
+export const VISUAL_SIZES = [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1024, height: 768 },
+] as const;
+
+/** The engine versions the committed baselines were drawn with (`engines.json` beside them). */
+export interface EngineVersions {
+  readonly chromium: string;
+  readonly webkitgtk: string;
+}
+
+/**
+ * What a failed comparison says first: an engine other than the baselines' draws text and edges
+ * a little differently, which wants one deliberate refresh of every baseline, not a fix.
+ */
+export function engineNote(
+  engine: keyof EngineVersions,
+  running: string,
+  recorded: EngineVersions,
+): string {
+  if (running === recorded[engine]) return `${engine} ${running}, as the baselines`;
+  return `ENGINE CHANGED: the baselines were drawn by ${engine} ${recorded[engine]}, this is ${running}; if only the engine changed, refresh them with npm run visual -- --update`;
+}
