@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PuzzleScreen } from '../../src/screens/puzzle/PuzzleScreen';
 import { AboutScreen } from '../../src/screens/info/AboutScreen';
+import { HarnessBands } from './HarnessBands';
 import { HarnessColoring } from './HarnessColoring';
 import { HarnessReader } from './HarnessReader';
 import { ImageProbe } from './ImageProbe';
@@ -9,7 +10,7 @@ import { ShellPage } from './ShellPage';
 
 /**
  * The harness's first page, chosen by the query: ?screen=coloring&path=…, ?screen=puzzle&path=…,
- * ?screen=reader&base=assets/packs/band1/, ?screen=install&band=2&url=…, ?screen=about; the shell test page otherwise.
+ * ?screen=reader&base=assets/packs/band1/, ?screen=install&band=2&url=…, ?screen=about, ?screen=bands; the shell test page otherwise.
  */
 export function rootScreen(query: URLSearchParams): ReactNode {
   const path = query.get('path') ?? '';
@@ -26,6 +27,8 @@ export function rootScreen(query: URLSearchParams): ReactNode {
     }
     case 'install':
       return <InstallHarness query={query} />;
+    case 'bands':
+      return <HarnessBands />;
     case 'about':
       return <AboutScreen />;
     default:

@@ -12,6 +12,7 @@ import { createIdbPrefs, type Prefs } from './prefs';
 import { createWebPrint, type Print } from './print';
 import { createWebShare, type Share } from './share';
 import { createWebStorageKeeper, type StorageKeeper } from './storage';
+import { createWebSurfaces, type Surfaces } from './surfaces';
 import { createWebTts, type Tts } from './tts';
 
 /** Every platform service the app uses, created once at start. */
@@ -32,12 +33,15 @@ export interface Platform {
   readonly storage: StorageKeeper;
   /** How the app runs, read once at start. */
   readonly display: AppDisplay;
+  /** Every canvas and decoded picture the app holds, with its pixel size. */
+  readonly surfaces: Surfaces;
   /** Decoded pictures kept for the session, to show a page opened again at once. */
   readonly pictureMemory: PictureMemory;
 }
 
 export function createWebPlatform(baseUrl: string): Platform {
   const share = createWebShare();
+  const surfaces = createWebSurfaces();
   return {
     prefs: createIdbPrefs(),
     files: createFiles(),
@@ -52,7 +56,8 @@ export function createWebPlatform(baseUrl: string): Platform {
     opener: createWebOpener(),
     storage: createWebStorageKeeper(),
     display: readAppDisplay(),
-    pictureMemory: createWebPictureMemory(),
+    surfaces,
+    pictureMemory: createWebPictureMemory(surfaces),
   };
 }
 
@@ -70,5 +75,6 @@ export type {
   Print,
   Share,
   StorageKeeper,
+  Surfaces,
   Tts,
 };

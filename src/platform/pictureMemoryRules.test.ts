@@ -1,28 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { entriesToDrop, memoryBudget, pictureBytes } from './pictureMemoryRules';
+import { entriesToDrop, PICTURE_MEMORY_BUDGET, pictureBytes } from './pictureMemoryRules';
 
-const MB = 1024 * 1024;
-
-describe('memoryBudget', () => {
-  it.each([
-    [undefined, 48],
-    [Number.NaN, 48],
-    [0, 48],
-    [0.5, 32],
-    [1, 32],
-    [2, 32],
-    [4, 64],
-    [8, 96],
-    [16, 96],
-  ])('a device that tells %s GB keeps %i MB', (gb, mb) => {
-    expect(memoryBudget(gb)).toBe(mb * MB);
-  });
-
-  it('keeps one coloring of a tablet at twice its pixels even on the smallest budget', () => {
+describe('the picture memory budget', () => {
+  it('keeps one coloring of a tablet at twice its pixels', () => {
     // 1600 × 1200 line art, and the line art and the strokes at a 1900 × 1425 canvas.
     const coloring =
       pictureBytes({ width: 1600, height: 1200 }) + 2 * pictureBytes({ width: 1900, height: 1425 });
-    expect(coloring).toBeLessThanOrEqual(memoryBudget(1));
+    expect(coloring).toBeLessThanOrEqual(PICTURE_MEMORY_BUDGET);
   });
 });
 

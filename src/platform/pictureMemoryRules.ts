@@ -1,16 +1,12 @@
 const MB = 1024 * 1024;
 
 /**
- * Bytes of decoded pictures the app keeps in memory for the session: about one coloring's worth
- * (its line art, at full and at screen size, and its strokes) on a small device, two on a large
- * one. `deviceMemoryGb` is what the browser tells of the device's memory, if it does.
+ * Bytes of decoded pictures the app keeps in memory for the session: one coloring of a tablet
+ * at twice its pixels (its line art, at full and at screen size, and its strokes). Safari caps
+ * what a page's canvases and pictures may hold whatever the device's memory, and tells nothing
+ * of that memory, so the budget is the same everywhere.
  */
-export function memoryBudget(deviceMemoryGb: number | undefined): number {
-  if (deviceMemoryGb === undefined || !Number.isFinite(deviceMemoryGb) || deviceMemoryGb <= 0) {
-    return 48 * MB;
-  }
-  return Math.min(96, Math.max(32, 16 * deviceMemoryGb)) * MB;
-}
+export const PICTURE_MEMORY_BUDGET = 32 * MB;
 
 /** The bytes one decoded picture holds. */
 export const pictureBytes = (picture: { width: number; height: number }): number =>

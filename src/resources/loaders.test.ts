@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPictureMemory } from '../platform/pictureMemory';
+import { createWebSurfaces } from '../platform/surfaces';
 import type { Assets, Files } from '../platform';
 import { openRememberedUiImage, rememberUiImage } from './loaders';
 
@@ -26,8 +27,9 @@ function setUp() {
   const readFile = vi.fn(read);
   const assets = { loadBytes } as unknown as Assets;
   const files = { readFile } as unknown as Files;
-  const pictureMemory = createPictureMemory(1 << 30);
-  const deps = { assets, files, pictureMemory };
+  const surfaces = createWebSurfaces();
+  const pictureMemory = createPictureMemory(1 << 30, surfaces);
+  const deps = { assets, files, surfaces, pictureMemory };
   /** Opens `path` as a page does, and leaves it in memory once its pictures are decoded. */
   const visit = async (path: string) => {
     const file = openRememberedUiImage(deps, path);
@@ -75,6 +77,8 @@ describe('a picture opened again in the same session', () => {
     expect(next.scaled === first.scaled).toBe(same);
     expect((next.whole as unknown as FakeBitmap).from).toBe(now[0]);
     expect(h.readFile).toHaveBeenCalledTimes(2);
+    // Only the pictures of the file as it is now are held; the old ones were let go.
+    expect(h.deps.surfaces.figures().count).toBe(2);
   });
 
   it('is not left in memory before it is decoded', async () => {

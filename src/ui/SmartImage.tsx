@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { usePlatform } from './platformContext';
-import type { Platform } from '../platform';
+import type { Platform, Surfaces } from '../platform';
 import { isAssetPath, isRemoteUrl } from '../resources/pathRules';
 import { AppColors, css } from './appColors';
 
@@ -46,20 +46,21 @@ async function bytesBlob(platform: Platform, path: string): Promise<Blob> {
 }
 
 async function decodeAtMost(
+  surfaces: Surfaces,
   blob: Blob,
   width: number,
   quality: FilterQuality,
 ): Promise<ImageBitmap> {
-  const full = await createImageBitmap(blob);
+  const full = await surfaces.bitmap('picture', blob);
   if (full.width <= width) return full;
   try {
-    return await createImageBitmap(full, {
+    return await surfaces.bitmap('picture', full, {
       resizeWidth: width,
       resizeHeight: Math.max(1, Math.round((full.height * width) / full.width)),
       resizeQuality: quality,
     });
   } finally {
-    full.close();
+    surfaces.release(full);
   }
 }
 
@@ -79,8 +80,13 @@ function useSource(path: string, cacheWidth: number | undefined, quality: Filter
       }
       const blob = await bytesBlob(platform, path);
       if (cacheWidth !== undefined) {
-        const bitmap = await decodeAtMost(blob, Math.max(1, Math.round(cacheWidth)), quality);
-        release = () => bitmap.close();
+        const bitmap = await decodeAtMost(
+          platform.surfaces,
+          blob,
+          Math.max(1, Math.round(cacheWidth)),
+          quality,
+        );
+        release = () => platform.surfaces.release(bitmap);
         return { kind: 'bitmap', bitmap };
       }
       const url = URL.createObjectURL(blob);
@@ -104,27 +110,33 @@ function useSource(path: string, cacheWidth: number | undefined, quality: Filter
 function BitmapCanvas({
   bitmap,
   fit,
-  quality,
   alt,
   onDrawn,
 }: {
   bitmap: ImageBitmap;
   fit: 'contain' | 'cover';
-  quality: FilterQuality;
   alt: string | undefined;
   onDrawn: (width: number, height: number) => void;
 }) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const { surfaces } = usePlatform();
+  // The canvas takes the picture's pixels over instead of holding a copy beside it.
   useEffect(() => {
     const canvas = ref.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    context.imageSmoothingQuality = quality;
-    context.drawImage(bitmap, 0, 0);
-    onDrawn(bitmap.width, bitmap.height);
-  }, [bitmap, quality, onDrawn]);
+    if (!canvas || bitmap.width === 0) return;
+    const { width, height } = bitmap;
+    surfaces.hold('picture', canvas);
+    const renderer = canvas.getContext('bitmaprenderer');
+    canvas.width = width;
+    canvas.height = height;
+    if (renderer) renderer.transferFromImageBitmap(bitmap);
+    else canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    onDrawn(width, height);
+  }, [bitmap, onDrawn, surfaces]);
+  useEffect(() => {
+    const canvas = ref.current;
+    return () => surfaces.release(canvas ?? undefined);
+  }, [surfaces]);
   return (
     <canvas
       ref={ref}
@@ -237,13 +249,7 @@ export function SmartImage({
         />
       )}
       {source.kind === 'bitmap' && (
-        <BitmapCanvas
-          bitmap={source.bitmap}
-          fit={fit}
-          quality={filterQuality}
-          alt={alt}
-          onDrawn={onDrawn}
-        />
+        <BitmapCanvas bitmap={source.bitmap} fit={fit} alt={alt} onDrawn={onDrawn} />
       )}
       {!ready && <div style={{ position: 'absolute', inset: 0 }}>{loadingView}</div>}
     </div>

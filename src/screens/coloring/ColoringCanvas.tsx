@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useElementSize } from '../../ui/useElementSize';
+import { usePlatform } from '../../ui/platformContext';
 import { attachCanvasInput } from './canvasInput';
 import type { UiImageFile } from '../../resources/loaders';
 import { ColoringCanvasRenderer, deviceSize, type PictureScaler } from './canvasRenderer';
@@ -24,9 +25,11 @@ function useCanvasPainting(
   pictures: StrokePictureBridge,
   scaler: PictureScaler | undefined,
 ): void {
+  const { surfaces } = usePlatform();
   useEffect(() => {
     const element = canvas.current;
     if (!element || !picture) return;
+    surfaces.hold('coloring', element);
     let frame = 0;
     let settle: ReturnType<typeof setTimeout> | undefined;
     // The view that has rested long enough for a sharp frame; a pan or pinch moves on from it.
@@ -34,7 +37,7 @@ function useCanvasPainting(
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(paint);
     };
-    const renderer = new ColoringCanvasRenderer(element, scaler);
+    const renderer = new ColoringCanvasRenderer(element, surfaces, scaler);
     const paint = () => {
       frame = 0;
       const rendered = renderer.render(
@@ -73,8 +76,9 @@ function useCanvasPainting(
       if (frame !== 0) cancelAnimationFrame(frame);
       clearTimeout(settle);
       renderer.dispose();
+      surfaces.release(element);
     };
-  }, [canvas, session, picture, pictures, scaler]);
+  }, [canvas, session, picture, pictures, scaler, surfaces]);
 
   useEffect(() => {
     const element = canvas.current;

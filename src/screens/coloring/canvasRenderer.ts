@@ -1,9 +1,17 @@
 import { commonPrefixLength } from './checkpointRules';
 import { drawStroke } from './painter';
 import type { ColoringSession } from './coloringSession';
-import { makeSurface, OUTSIDE, StrokeLayer, type Drawable, type Matrix } from './strokeLayer';
+import {
+  makeSurface,
+  OUTSIDE,
+  StrokeLayer,
+  type Drawable,
+  type Matrix,
+  type Surface,
+} from './strokeLayer';
 import type { Stroke } from './strokeRules';
 import type { Size } from '../../core/size';
+import type { Surfaces } from '../../platform';
 
 /** Checkpoint copies kept by the layer of the whole picture and by that of a zoomed view. */
 const KEPT_AT_REST = 3;
@@ -66,6 +74,7 @@ export class ColoringCanvasRenderer {
   /** With `scaledPicture`, the first frame may take the picture decoded at the canvas's size. */
   constructor(
     private readonly canvas: HTMLCanvasElement,
+    private readonly surfaces: Surfaces,
     private readonly scaledPicture?: PictureScaler,
   ) {
     // Opaque, and drawn past the compositor's frame queue where the browser can: a finger's
@@ -75,21 +84,41 @@ export class ColoringCanvasRenderer {
 
   /** Shows `picture` for `strokes` instead of drawing them, if it fits the canvas. */
   offer(picture: ImageBitmap, strokes: readonly Stroke[]): void {
-    this.offered?.picture.close();
+    this.surfaces.release(this.offered?.picture);
     this.offered = { picture, strokes };
   }
 
-  /** Lets go of the picture offered to it; the line art is its owner's. */
+  /** Lets go of its layers, copies and the picture offered to it; the line art is its owner's. */
   dispose(): void {
-    this.offered?.picture.close();
+    this.surfaces.release(this.offered?.picture);
     this.offered = undefined;
+    this.dropLayers();
+  }
+
+  private dropLayers(): void {
+    this.releaseLayers(this.atRest);
+    this.releaseLayers(this.zoomed);
+    this.releaseStill();
+    this.atRest = this.zoomed = this.shown = undefined;
+  }
+
+  private releaseLayers(layers: ViewLayers | undefined): void {
+    if (!layers) return;
+    layers.strokes.release();
+    // A picture decoded at the canvas's size is the line art's own.
+    if (!(layers.picture instanceof ImageBitmap)) this.surfaces.release(layers.picture as Surface);
+  }
+
+  private releaseStill(): void {
+    this.surfaces.release(this.still?.surface);
+    this.still = undefined;
   }
 
   /** A picture of the whole canvas's strokes, when its layer holds exactly `strokes`. */
   take(strokes: readonly Stroke[]): Promise<ImageBitmap | undefined> {
     const layer = this.atRest?.strokes;
     if (!layer?.holds(strokes)) return Promise.resolve(undefined);
-    return createImageBitmap(layer.surface);
+    return this.surfaces.bitmap('coloring', layer.surface);
   }
 
   /**
@@ -117,7 +146,7 @@ export class ColoringCanvasRenderer {
     const geometry = `${width}x${height}@${scene.join(',')}`;
     const resized = this.canvas.width !== width || this.canvas.height !== height;
     if (resized || this.pictureSource !== source) {
-      this.atRest = this.zoomed = this.shown = this.still = undefined;
+      this.dropLayers();
       this.pictureSource = source;
     }
     if (resized) {
@@ -138,8 +167,13 @@ export class ColoringCanvasRenderer {
       // never waits for it, for a busy or cold decoder can take longer than scaling it here.
       if (whole && !this.painted) picture = this.scaledPicture?.(width, height) ?? source;
       layers = this.makeLayers(width, height, scene, geometry, size, picture, whole);
-      if (whole) this.atRest = layers;
-      else this.zoomed = layers;
+      if (whole) {
+        this.releaseLayers(this.atRest);
+        this.atRest = layers;
+      } else {
+        this.releaseLayers(this.zoomed);
+        this.zoomed = layers;
+      }
     }
     if (whole) this.useOffered(layers.strokes, session.strokes);
     const complete = layers.strokes.sync(session.strokes, deadline);
@@ -170,7 +204,7 @@ export class ColoringCanvasRenderer {
     ctx.globalCompositeOperation = 'source-over';
     this.painted = true;
     if (!complete) return 'partial';
-    this.still = undefined;
+    this.releaseStill();
     this.shown = { scene, geometry, epoch: session.strokesEpoch, count: session.strokes.length };
     return 'sharp';
   }
@@ -185,7 +219,7 @@ export class ColoringCanvasRenderer {
       picture.height === layer.surface.height &&
       commonPrefixLength(offered.strokes, strokes) === offered.strokes.length;
     if (fits) layer.seed(picture, offered.strokes);
-    picture.close();
+    this.surfaces.release(picture);
   }
 
   private makeLayers(
@@ -198,11 +232,11 @@ export class ColoringCanvasRenderer {
     whole: boolean,
   ): ViewLayers {
     const kept = whole ? KEPT_AT_REST : KEPT_ZOOMED;
-    const strokes = new StrokeLayer(width, height, scene, size, kept);
+    const strokes = new StrokeLayer(this.surfaces, width, height, scene, size, kept);
     if (source instanceof ImageBitmap && source.width === width && source.height === height) {
       return { geometry, picture: source, strokes };
     }
-    const picture = makeSurface(width, height);
+    const picture = makeSurface(this.surfaces, width, height);
     const { ctx } = picture;
     ctx.setTransform(...scene);
     ctx.imageSmoothingEnabled = true;
@@ -228,7 +262,7 @@ export class ColoringCanvasRenderer {
   private drawPreview(ctx: CanvasRenderingContext2D, scene: Matrix): void {
     const from = (this.shown as { scene: Matrix }).scene;
     if (!this.still) {
-      this.still = makeSurface(this.canvas.width, this.canvas.height);
+      this.still = makeSurface(this.surfaces, this.canvas.width, this.canvas.height);
       this.still.ctx.drawImage(this.canvas, 0, 0);
     }
     const ratio = scene[0] / from[0];

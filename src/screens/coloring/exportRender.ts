@@ -1,7 +1,8 @@
 import { exportScale, placeImage, scaleStrokes, type PageFormat } from './exportRules';
-import { paintColoring, type Context2D } from './painter';
+import { paintColoring } from './painter';
 import type { Stroke } from './strokeRules';
 import type { Size } from '../../core/size';
+import type { Surfaces } from '../../platform';
 
 async function encodePng(surface: HTMLCanvasElement | OffscreenCanvas): Promise<Uint8Array> {
   const blob =
@@ -17,20 +18,22 @@ async function encodePng(surface: HTMLCanvasElement | OffscreenCanvas): Promise<
  * pixels, painted exactly as on screen.
  */
 export async function renderColoringToPngBytes(
+  surfaces: Surfaces,
   picture: ImageBitmap,
   strokes: readonly Stroke[],
   canvasSize: Size | undefined,
 ): Promise<Uint8Array> {
   const size = { width: picture.width, height: picture.height };
   const scaled = scaleStrokes(strokes, exportScale(size.width, canvasSize));
-  const surface =
-    typeof OffscreenCanvas === 'function'
-      ? new OffscreenCanvas(size.width, size.height)
-      : Object.assign(document.createElement('canvas'), size);
-  const ctx = surface.getContext('2d') as Context2D | null;
-  if (!ctx) throw new Error('Kein 2D-Zeichenkontext');
-  paintColoring(ctx, size, picture, scaled, undefined);
-  return encodePng(surface);
+  const surface = surfaces.canvas('coloring', size.width, size.height);
+  try {
+    const ctx = surface.getContext('2d');
+    if (!ctx) throw new Error('Kein 2D-Zeichenkontext');
+    paintColoring(ctx, size, picture, scaled, undefined);
+    return await encodePng(surface);
+  } finally {
+    surfaces.release(surface);
+  }
 }
 
 /** One page of the given format with the PNG centred inside its margins; no document information. */

@@ -1,6 +1,5 @@
 import type { PictureMemory, Prefs } from '../../platform';
 import type { PictureCache } from '../../platform/pictureCache';
-import { pictureBytes } from '../../platform/pictureMemoryRules';
 import { textStamp } from '../../platform/prefs';
 import { isPackedStrokes, type PackedStrokes } from './strokePackRules';
 import type { Stroke } from './strokeRules';
@@ -52,9 +51,8 @@ export function rememberColoring(
   coloring: RememberedColoring,
 ): void {
   const { packed } = coloring;
-  const bytes =
-    pictureBytes(coloring.picture) + packed.coords.byteLength + packed.ends.byteLength * 4;
-  pictures.keep(memoryKey(key), coloring, bytes);
+  const strokeBytes = packed.coords.byteLength + packed.ends.byteLength * 4;
+  pictures.keep(memoryKey(key), coloring, [coloring.picture], strokeBytes);
 }
 
 /** The stamp of the stored document: the one stored beside it, else made from its text. */

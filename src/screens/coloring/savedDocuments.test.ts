@@ -6,6 +6,7 @@ import { SaveService } from './saveService';
 import { ColoringSession } from './coloringSession';
 import { SavedDocumentWriter } from './strokeRules';
 import { createPictureMemory, type PictureMemory } from '../../platform/pictureMemory';
+import { createWebSurfaces } from '../../platform/surfaces';
 import { textStamp } from '../../platform/prefs';
 
 const KEY = 'pf_color_test';
@@ -266,7 +267,7 @@ describe('the picture kept with a save', () => {
 describe('the coloring left in memory for the session', () => {
   const MEMORY_BYTES = 1 << 30;
   const left = async () => {
-    const pictureMemory = createPictureMemory(MEMORY_BYTES);
+    const pictureMemory = createPictureMemory(MEMORY_BYTES, createWebSurfaces());
     const h = setUp(undefined, { pictureMemory });
     await h.saved.loadSavedStrokes();
     paint(h.session, 1);
@@ -313,7 +314,7 @@ describe('the coloring left in memory for the session', () => {
   });
 
   it('keeps nothing from a save with a stroke in progress, nor from the frequent saves', async () => {
-    const pictureMemory = createPictureMemory(MEMORY_BYTES);
+    const pictureMemory = createPictureMemory(MEMORY_BYTES, createWebSurfaces());
     const h = setUp(undefined, { pictureMemory });
     await h.saved.loadSavedStrokes();
     paint(h.session, 1);

@@ -7,6 +7,7 @@ import {
 import { drawStroke, type Context2D } from './painter';
 import type { Stroke } from './strokeRules';
 import type { Size } from '../../core/size';
+import type { Surfaces } from '../../platform';
 import { AppColors, css } from '../../ui/appColors';
 
 export type Surface = HTMLCanvasElement | OffscreenCanvas;
@@ -21,13 +22,13 @@ export const OUTSIDE = css(AppColors.canvasSurround);
 
 export type Matrix = [number, number, number, number, number, number];
 
-export function makeSurface(width: number, height: number): Drawable {
-  const surface: Surface =
-    typeof OffscreenCanvas === 'function'
-      ? new OffscreenCanvas(width, height)
-      : Object.assign(document.createElement('canvas'), { width, height });
+export function makeSurface(surfaces: Surfaces, width: number, height: number): Drawable {
+  const surface: Surface = surfaces.canvas('coloring', width, height);
   const ctx = surface.getContext('2d');
-  if (!ctx) throw new Error('Kein 2D-Zeichenkontext');
+  if (!ctx) {
+    surfaces.release(surface);
+    throw new Error('Kein 2D-Zeichenkontext');
+  }
   return { surface, ctx };
 }
 
@@ -47,14 +48,21 @@ export class StrokeLayer {
   private readonly checkpoints = new Map<number, Drawable>();
 
   constructor(
+    private readonly surfaces: Surfaces,
     width: number,
     height: number,
     private readonly scene: Matrix,
     private readonly size: Size,
     private readonly kept: number,
   ) {
-    ({ surface: this.surface, ctx: this.ctx } = makeSurface(width, height));
+    ({ surface: this.surface, ctx: this.ctx } = makeSurface(surfaces, width, height));
     this.paper();
+  }
+
+  /** Lets go of its picture and its copies. */
+  release(): void {
+    this.dropCheckpoints(() => true);
+    this.surfaces.release(this.surface);
   }
 
   /** Brings the layer towards `strokes`; true once it holds all of them. */
@@ -92,12 +100,20 @@ export class StrokeLayer {
     ctx.drawImage(picture, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
     this.drawn = [...strokes];
-    this.checkpoints.clear();
+    this.dropCheckpoints(() => true);
+  }
+
+  private dropCheckpoints(drops: (at: number) => boolean): void {
+    for (const [at, copy] of this.checkpoints) {
+      if (!drops(at)) continue;
+      this.checkpoints.delete(at);
+      this.surfaces.release(copy.surface);
+    }
   }
 
   /** Back to the picture after the first `count` strokes, from the nearest copy or the paper. */
   private rewind(count: number): void {
-    for (const at of this.checkpoints.keys()) if (at > count) this.checkpoints.delete(at);
+    this.dropCheckpoints((at) => at > count);
     const from = bestCheckpoint([...this.checkpoints.keys()], count);
     if (from === undefined) {
       this.paper();
@@ -116,10 +132,11 @@ export class StrokeLayer {
   private checkpoint(): void {
     let copy: Drawable | undefined;
     for (const at of checkpointsToDrop([...this.checkpoints.keys()], this.kept - 1)) {
+      if (copy) this.surfaces.release(copy.surface);
       copy = this.checkpoints.get(at);
       this.checkpoints.delete(at);
     }
-    copy ??= makeSurface(this.surface.width, this.surface.height);
+    copy ??= makeSurface(this.surfaces, this.surface.width, this.surface.height);
     copy.ctx.globalCompositeOperation = 'copy';
     copy.ctx.drawImage(this.surface, 0, 0);
     this.checkpoints.set(this.drawn.length, copy);

@@ -1,11 +1,14 @@
 import type { StrokePictures } from './savedColoring';
 import type { Stroke } from './strokeRules';
+import type { Surfaces } from '../../platform';
 
 /**
  * Connects the saves with the canvas, whose renderer comes and goes with the decoded picture:
  * a picture offered before the renderer is there waits for it.
  */
 export class StrokePictureBridge implements StrokePictures {
+  constructor(private readonly surfaces: Pick<Surfaces, 'release'>) {}
+
   private canvas: StrokePictures | undefined;
   private waiting:
     { readonly picture: ImageBitmap; readonly strokes: readonly Stroke[] } | undefined;
@@ -30,7 +33,13 @@ export class StrokePictureBridge implements StrokePictures {
       this.canvas.offer(picture, strokes);
       return;
     }
-    this.waiting?.picture.close();
+    this.surfaces.release(this.waiting?.picture);
     this.waiting = { picture, strokes };
+  }
+
+  /** Lets go of a picture no canvas took. */
+  release(): void {
+    this.surfaces.release(this.waiting?.picture);
+    this.waiting = undefined;
   }
 }

@@ -8,7 +8,7 @@ import { openRememberedUiImage, rememberUiImage } from '../../resources/loaders'
 import { exportAsPdf, printPdf, type ExportDeps } from './exportFlow';
 import { buildPdfBytes, renderColoringToPngBytes } from './exportRender';
 import { readKeptColoring } from './keptColoring';
-import type { PictureMemory, Prefs } from '../../platform';
+import type { Platform } from '../../platform';
 import { SavedColoring, watchForAutosave } from './savedColoring';
 import { inThreadDocuments, WorkerDocuments, type ColoringDocuments } from './savedDocuments';
 import { ColoringSession } from './coloringSession';
@@ -68,17 +68,16 @@ function useSavedColoringLifecycle(saved: SavedColoring, session: ColoringSessio
  * picture the worker keeps with a save is looked up at once, while the page is being built.
  */
 function savedDocumentsFor(
-  prefs: Prefs,
-  pictureMemory: PictureMemory,
+  { prefs, pictureMemory, surfaces }: Pick<Platform, 'prefs' | 'pictureMemory' | 'surfaces'>,
   key: string,
 ): ColoringDocuments {
   const here = inThreadDocuments(prefs, key);
   if (typeof Worker !== 'function') return here;
   const start = () => new Worker(new URL('./saveWorker.ts', import.meta.url), { type: 'module' });
-  const decode = (image: Blob) => createImageBitmap(image);
+  const decode = (image: Blob) => surfaces.bitmap('coloring', image);
   const memory = {
     pictures: pictureMemory,
-    copy: (picture: ImageBitmap) => createImageBitmap(picture),
+    copy: (picture: ImageBitmap) => surfaces.bitmap('coloring', picture),
   };
   const kept = readKeptColoring({ prefs, cache: createIdbPictureCache(), decode, memory }, key);
   return new WorkerDocuments(key, start, here, () => kept, memory);
@@ -99,13 +98,16 @@ export function useColoringPage(imagePath: string) {
   const page = usePage();
   const { showNotice } = useNotices();
   const [session] = useState(() => new ColoringSession());
-  const [pictures] = useState(() => new StrokePictureBridge());
+  const [pictures] = useState(() => new StrokePictureBridge(platform.surfaces));
   const [pictureFile] = useState(() => openRememberedUiImage(platform, imagePath));
   const pictureFuture = pictureFile.whole;
   const picture = useSettled(pictureFuture, pictureFile.wholeIfReady);
   useEffect(
-    () => () => rememberUiImage(platform.pictureMemory, imagePath, pictureFile),
-    [platform, imagePath, pictureFile],
+    () => () => {
+      rememberUiImage(platform.pictureMemory, imagePath, pictureFile);
+      pictures.release();
+    },
+    [platform, imagePath, pictureFile, pictures],
   );
   const statedSize = useSettled(pictureFile.statedSize);
   const tools = useSyncExternalStore(session.subscribe, session.toolView);
@@ -119,7 +121,7 @@ export function useColoringPage(imagePath: string) {
       showNotice,
       isShown: page.isShown,
       storage: platform.storage,
-      documents: savedDocumentsFor(platform.prefs, platform.pictureMemory, key),
+      documents: savedDocumentsFor(platform, key),
       pictures,
     });
   }, [session, imagePath, platform, showNotice, page, pictures]);
@@ -131,7 +133,12 @@ export function useColoringPage(imagePath: string) {
       finalize: () => session.finalizeActiveStrokeIfNeeded(),
       buildPdf: async (format) => {
         const bitmap = await pictureFuture;
-        const png = await renderColoringToPngBytes(bitmap, session.strokes, session.canvasSize);
+        const png = await renderColoringToPngBytes(
+          platform.surfaces,
+          bitmap,
+          session.strokes,
+          session.canvasSize,
+        );
         return buildPdfBytes(png, format);
       },
       share: platform.share,

@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { pieceSlice } from './sliceRules';
+import { usePlatform } from '../../ui/platformContext';
 
 export interface PuzzlePieceViewProps {
   readonly image: ImageBitmap;
@@ -29,17 +30,22 @@ function paintPiece(
 
 function PieceCanvas(props: PuzzlePieceViewProps) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const { surfaces } = usePlatform();
   const { image, pieceIndex, rows, cols } = props;
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
+    surfaces.hold('puzzle', canvas);
     const paint = () => paintPiece(canvas, { image, pieceIndex, rows, cols });
     paint();
     // A new box size needs new canvas pixels.
     const observer = new ResizeObserver(paint);
     observer.observe(canvas);
-    return () => observer.disconnect();
-  }, [image, pieceIndex, rows, cols]);
+    return () => {
+      observer.disconnect();
+      surfaces.release(canvas);
+    };
+  }, [image, pieceIndex, rows, cols, surfaces]);
   return (
     <canvas
       ref={ref}

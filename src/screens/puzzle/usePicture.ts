@@ -18,7 +18,7 @@ export function usePicture(imagePath: string): Picture {
     loadUiImage(platform, imagePath).then(
       (decoded) => {
         if (!live) {
-          decoded.close();
+          platform.surfaces.release(decoded);
           return;
         }
         image = decoded;
@@ -30,7 +30,7 @@ export function usePicture(imagePath: string): Picture {
     );
     return () => {
       live = false;
-      image?.close();
+      platform.surfaces.release(image);
     };
   }, [platform, imagePath]);
   return picture;
