@@ -115,6 +115,42 @@ async function pageTo(app: AppDriver, page: number): Promise<void> {
   });
 }
 
+/**
+ * The visible coloring canvas's pixels across its middle (a row from 46 % to 54 % of its width),
+ * once it has painted them.
+ */
+const middleRow = (app: AppDriver) =>
+  app.session.run(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('canvas[aria-label="Malfläche"]');
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return undefined;
+    const y = Math.floor(canvas.height / 2);
+    const row = Array.from({ length: 9 }, (_, i) =>
+      Array.from(context.getImageData(Math.floor(canvas.width * (0.46 + i * 0.01)), y, 1, 1).data),
+    );
+    return row.every((pixel) => pixel[3] === 255) ? row.map((pixel) => pixel.join()) : undefined;
+  });
+
+/** Pages the reader with the arrow keys, as a keyboard does, until it shows `page`. */
+async function pageWithKeys(app: AppDriver, page: number): Promise<void> {
+  await until(`reader page ${page}`, async () => {
+    const now = await shownPage(app);
+    if (now === page) return true;
+    await app.session.run(
+      (key: string) => {
+        window.dispatchEvent(new KeyboardEvent('keydown', { key }));
+      },
+      now < page ? 'ArrowRight' : 'ArrowLeft',
+    );
+    await until(
+      'the page to change',
+      async () => ((await shownPage(app)) !== now ? true : undefined),
+      2000,
+    ).catch(() => undefined);
+    return undefined;
+  });
+}
+
 async function openHome(app: AppDriver, baseUrl: string, speech: 'recorded' | 'missing') {
   await app.session.goto(baseUrl);
   await app.find(button('Band 1 starten'), 20_000);
@@ -331,6 +367,39 @@ export const journeys: readonly Journey[] = [
       await until('the saved stroke', async () =>
         (await app.find(button('Rückgängig'))).disabled ? undefined : true,
       );
+      await backToReader(app);
+    },
+  },
+  {
+    name: 'after fifteen coloring pages opened and left, a stroke is still drawn',
+    async run({ app, baseUrl }) {
+      await openHome(app, baseUrl, 'recorded');
+      await app.tap(button('Band 1 starten'));
+      // Band 1's coloring pages, and the first five again.
+      const pages = [2, 3, 5, 6, 7, 9, 10, 11, 13, 14, 2, 3, 5, 6, 7];
+      for (const page of pages) {
+        await pageWithKeys(app, page);
+        await app.tap(button('Ausmalen'));
+        await app.place({ role: 'img', name: 'Malfläche' });
+        await until('the line art', () => middleRow(app));
+        await backToReader(app);
+      }
+      await pageWithKeys(app, 9);
+      await app.tap(button('Ausmalen'));
+      const surface = await app.place({ role: 'img', name: 'Malfläche' });
+      const before = await until('the line art', () => middleRow(app));
+      await app.drag(
+        [
+          { x: surface.x - 40, y: surface.y },
+          { x: surface.x + 40, y: surface.y },
+        ],
+        { steps: 8 },
+      );
+      const pixelRatio = await app.session.run(() => devicePixelRatio);
+      await until(`the stroke at pixel ratio ${pixelRatio}`, async () => {
+        const now = await middleRow(app);
+        return now?.some((pixel, i) => pixel !== before[i]) || undefined;
+      });
       await backToReader(app);
     },
   },
