@@ -54,7 +54,8 @@ export async function launchWebKit(
       '/usr/bin/python3',
       [new URL('webkitBrowser.py', import.meta.url).pathname, join(profileDir, 'safari')],
       {
-        env: { ...env, WEBKIT_INSPECTOR_SERVER: inspector },
+        // Two device pixels to a CSS pixel, as on an iPhone or iPad.
+        env: { ...env, WEBKIT_INSPECTOR_SERVER: inspector, GDK_SCALE: '2' },
       },
     );
     await waitForPort(ports.inspectorPort, 'the WebKitGTK browser');
