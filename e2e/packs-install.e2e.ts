@@ -206,6 +206,26 @@ test('without a network the download fails at once with a plain German line', as
   expect(await installedVersion(page, 2)).toBeUndefined();
 });
 
+test('a connection cut mid-download says it was interrupted, not that the server is away', async ({
+  page,
+  request,
+}, info) => {
+  const pack = zip({
+    'manifest.json': manifest(),
+    pages: { '000.jpg': crypto.getRandomValues(new Uint8Array(60_000)) },
+  });
+  const url = await serve(
+    request,
+    zipRule(uniquePath(info, 'band2.zip'), pack, { cutAfterBytes: 20_000 }),
+  );
+  await openInstall(page, { band: 2, url });
+  await expect(status(page)).toHaveText(
+    `${INTRO}\n\n❌ Download fehlgeschlagen: Die Verbindung wurde unterbrochen. Bitte nochmal versuchen.`,
+    { useInnerText: true },
+  );
+  expect(await installedVersion(page, 2)).toBeUndefined();
+});
+
 test('a long entry name in a failure text wraps inside the card on a phone', async ({
   page,
   request,

@@ -26,6 +26,7 @@ export interface ServiceRule {
   readonly charset?: string;
   readonly stallMs?: number;
   readonly slowBytesPerSecond?: number;
+  readonly cutAfterBytes?: number;
 }
 
 /** Sets how the catalog service (or its twin at `origin`) answers one path. */

@@ -49,12 +49,10 @@ describe('parseControlRule', () => {
     expect(parseControlRule({ path: '/c', status: 200, body: '' }).body).toEqual(new Uint8Array());
   });
 
-  it('keeps the timing keys', () => {
-    expect(parseControlRule({ path: '/c', stallMs: 1e12, slowBytesPerSecond: 50 })).toEqual({
-      path: '/c',
-      stallMs: 1e12,
-      slowBytesPerSecond: 50,
-    });
+  it('keeps the timing keys and the cut', () => {
+    expect(
+      parseControlRule({ path: '/c', stallMs: 1e12, slowBytesPerSecond: 50, cutAfterBytes: 0 }),
+    ).toEqual({ path: '/c', stallMs: 1e12, slowBytesPerSecond: 50, cutAfterBytes: 0 });
   });
 
   it.each([
@@ -66,6 +64,7 @@ describe('parseControlRule', () => {
     ['status as text', { path: '/c', status: '404' }],
     ['negative stall', { path: '/c', stallMs: -1 }],
     ['zero rate', { path: '/c', slowBytesPerSecond: 0 }],
+    ['a cut inside a byte', { path: '/c', cutAfterBytes: 2.5 }],
     ['two bodies', { path: '/c', body: 'a', file: 'catalog.json' }],
     ['bad Base64', { path: '/c', bodyBase64: 'no base64!' }],
     ['unknown charset', { path: '/c', body: 'a', charset: 'ebcdic' }],

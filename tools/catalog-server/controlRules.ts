@@ -13,6 +13,8 @@ export interface ControlRule {
   readonly contentType?: string;
   readonly stallMs?: number;
   readonly slowBytesPerSecond?: number;
+  /** Announces the whole body, sends this many bytes of it and then drops the connection. */
+  readonly cutAfterBytes?: number;
 }
 
 const CHARSETS: Record<string, BodyCharset> = {
@@ -91,6 +93,12 @@ export function parseControlRule(json: unknown): ControlRule {
     (value): value is number => isCount(value) && value > 0,
     'a positive number',
   );
+  const cutAfterBytes = optional(
+    object,
+    'cutAfterBytes',
+    (value): value is number => isCount(value) && Number.isInteger(value),
+    'a whole number of bytes',
+  );
   const sources = [text, base64, file].filter((source) => source !== undefined).length;
   if (sources > 1) throw new ControlError('give only one of "body", "bodyBase64" and "file"');
   const body =
@@ -114,5 +122,6 @@ export function parseControlRule(json: unknown): ControlRule {
     ...(typeOfBody !== undefined && { contentType: typeOfBody }),
     ...(stallMs !== undefined && { stallMs }),
     ...(slowBytesPerSecond !== undefined && { slowBytesPerSecond }),
+    ...(cutAfterBytes !== undefined && { cutAfterBytes }),
   };
 }

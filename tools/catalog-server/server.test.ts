@@ -181,6 +181,13 @@ describe('test controls', () => {
     expect(performance.now() - start).toBeGreaterThanOrEqual(300);
   });
 
+  it('drops the connection after part of the body', async () => {
+    await control({ path: '/t/h', body: 'x'.repeat(4000), cutAfterBytes: 1000 });
+    const res = await fetch(`${origin}/t/h`);
+    expect(res.headers.get('content-length')).toBe('4000');
+    await expect(res.text()).rejects.toThrow(TypeError);
+  });
+
   it('forgets every rule on reset', async () => {
     await control({ path: CATALOG_PATH, status: 500 });
     expect((await fetch(`${origin}${CATALOG_PATH}`)).status).toBe(500);

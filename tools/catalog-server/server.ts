@@ -125,7 +125,13 @@ export function createCatalogServer(
     });
   };
 
-  const send = (req: IncomingMessage, res: ServerResponse, answer: Answer, rate?: number) => {
+  const send = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    answer: Answer,
+    rate?: number,
+    cutAfterBytes?: number,
+  ) => {
     const headers: Record<string, string | number> = {
       ...CORS_HEADERS,
       'Content-Length': answer.body.length,
@@ -135,6 +141,10 @@ export function createCatalogServer(
     res.writeHead(answer.status, headers);
     if (req.method === 'HEAD' || answer.body.length === 0) {
       res.end();
+      return;
+    }
+    if (cutAfterBytes !== undefined) {
+      res.write(answer.body.subarray(0, cutAfterBytes), () => res.destroy());
       return;
     }
     if (rate === undefined) {
@@ -209,7 +219,9 @@ export function createCatalogServer(
       return;
     }
     const answer = await ruledAnswer(root, rule);
-    later(rule.stallMs ?? 0, res, () => send(req, res, answer, rule.slowBytesPerSecond));
+    later(rule.stallMs ?? 0, res, () =>
+      send(req, res, answer, rule.slowBytesPerSecond, rule.cutAfterBytes),
+    );
   };
 
   const listener = (req: IncomingMessage, res: ServerResponse) => {
