@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AppError } from '../core/AppError';
 import { parseIntegerText } from './integerText';
-import { bandPackFromJson, parseManifestText } from './manifest';
+import { bandPackFromJson, parseManifestText, type ManifestTypeProblem } from './manifest';
 
 describe('integer text rule on arbitrary input', () => {
   it('never throws and only yields 64-bit values', () => {
@@ -81,6 +81,37 @@ describe('manifest reader on arbitrary JSON', () => {
         const text = JSON.stringify({ screens });
         expect(parseManifestText(text, 'assets/x/', 1).screens).toHaveLength(screens.length);
       }),
+    );
+  });
+
+  it('collects a problem exactly when the app fails the manifest, the app’s first one first', () => {
+    const page = fc.dictionary(
+      fc.constantFrom('id', 'type', 'image', 'textFile', 'coloring', 'puzzle', 'readAloud'),
+      fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom('ttsText', 'audio'), fc.jsonValue())),
+    );
+    const manifest = fc.record(
+      {
+        screens: fc.oneof(fc.array(fc.oneof(page, fc.jsonValue())), fc.jsonValue()),
+        packTitle: fc.jsonValue(),
+        language: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(manifest, (object) => {
+        const found: ManifestTypeProblem[] = [];
+        bandPackFromJson(object, 'assets/x/', 1, '', (problem) => found.push(problem));
+        let message: string | undefined;
+        try {
+          bandPackFromJson(object, 'assets/x/', 1);
+        } catch (error) {
+          message = (error as Error).message;
+        }
+        const [first] = found;
+        expect(first === undefined).toBe(message === undefined);
+        if (first !== undefined) expect(message).toContain(`"${first.key}"`);
+      }),
+      { numRuns: 1000 },
     );
   });
 });

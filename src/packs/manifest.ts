@@ -31,46 +31,94 @@ export interface BandPack {
   readonly zipUrl: string;
 }
 
-function typeError(key: string, expected: string, value: unknown): AppError {
+/** A key of a manifest whose value has a JSON type its reader does not allow. */
+export interface ManifestTypeProblem {
+  /** The key as the app's message names it: `screens[2]` for a page that is not an object. */
+  readonly key: string;
+  readonly expected: 'text' | 'object' | 'list';
+  readonly value: unknown;
+  /** Index in `screens` of the page it belongs to; absent at the top level. */
+  readonly screen?: number;
+  /** A key of the page's `readAloud` block. */
+  readonly inReadAloud?: true;
+}
+
+/**
+ * Where a reader sends a wrong type. The app's default throws, so the first one fails the
+ * manifest; a checker that collects them gets the key taken as absent and reading goes on.
+ */
+export type ManifestProblemSink = (problem: ManifestTypeProblem) => void;
+
+const EXPECTED_WORDS = { text: 'ein Text', object: 'ein Objekt', list: 'eine Liste' } as const;
+
+const throwTypeError: ManifestProblemSink = ({ key, expected, value }) => {
   const actual = Array.isArray(value) ? 'array' : typeof value;
-  return new AppError(`Manifest: "${key}" muss ${expected} sein, ist aber ${actual}`);
-}
+  throw new AppError(
+    `Manifest: "${key}" muss ${EXPECTED_WORDS[expected]} sein, ist aber ${actual}`,
+  );
+};
 
-function optionalString(object: JsonObject, key: string): string | undefined {
+type Where = Pick<ManifestTypeProblem, 'screen' | 'inReadAloud'>;
+
+function optionalString(
+  object: JsonObject,
+  key: string,
+  sink: ManifestProblemSink,
+  where: Where = {},
+): string | undefined {
   const value = present(object, key);
   if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw typeError(key, 'ein Text', value);
-  return value;
+  if (typeof value === 'string') return value;
+  sink({ key, expected: 'text', value, ...where });
+  return undefined;
 }
 
-function optionalObject(object: JsonObject, key: string): JsonObject | undefined {
+function optionalObject(
+  object: JsonObject,
+  key: string,
+  sink: ManifestProblemSink,
+  where: Where,
+): JsonObject | undefined {
   const value = present(object, key);
   if (value === undefined) return undefined;
-  if (!isJsonObject(value)) throw typeError(key, 'ein Objekt', value);
-  return value;
+  if (isJsonObject(value)) return value;
+  sink({ key, expected: 'object', value, ...where });
+  return undefined;
 }
 
-export function readAloudFromJson(object: JsonObject): ReadAloud {
-  const ttsText = optionalString(object, 'ttsText');
-  optionalString(object, 'audio');
+export function readAloudFromJson(
+  object: JsonObject,
+  sink: ManifestProblemSink = throwTypeError,
+  screen?: number,
+): ReadAloud {
+  const where: Where = { ...(screen !== undefined && { screen }), inReadAloud: true };
+  const ttsText = optionalString(object, 'ttsText', sink, where);
+  optionalString(object, 'audio', sink, where);
   return ttsText === undefined ? {} : { ttsText };
 }
 
-export function screenItemFromJson(object: JsonObject): ScreenItem {
-  const id = optionalString(object, 'id') ?? '';
-  const type = optionalString(object, 'type') ?? 'image';
-  const image = optionalString(object, 'image');
-  const textFile = optionalString(object, 'textFile');
-  const coloring = optionalString(object, 'coloring');
-  optionalString(object, 'puzzle');
-  const readAloudJson = optionalObject(object, 'readAloud');
+export function screenItemFromJson(
+  object: JsonObject,
+  sink: ManifestProblemSink = throwTypeError,
+  screen?: number,
+): ScreenItem {
+  const where: Where = screen === undefined ? {} : { screen };
+  const id = optionalString(object, 'id', sink, where) ?? '';
+  const type = optionalString(object, 'type', sink, where) ?? 'image';
+  const image = optionalString(object, 'image', sink, where);
+  const textFile = optionalString(object, 'textFile', sink, where);
+  const coloring = optionalString(object, 'coloring', sink, where);
+  optionalString(object, 'puzzle', sink, where);
+  const readAloudJson = optionalObject(object, 'readAloud', sink, where);
   return {
     id,
     type,
     ...(image !== undefined && { image }),
     ...(textFile !== undefined && { textFile }),
     ...(coloring !== undefined && { coloring }),
-    ...(readAloudJson !== undefined && { readAloud: readAloudFromJson(readAloudJson) }),
+    ...(readAloudJson !== undefined && {
+      readAloud: readAloudFromJson(readAloudJson, sink, screen),
+    }),
   };
 }
 
@@ -85,24 +133,27 @@ export function bandPackFromJson(
   assetBase: string,
   packVersion: number,
   zipUrl = '',
+  sink: ManifestProblemSink = throwTypeError,
 ): BandPack {
   const screensJson = present(object, 'screens');
-  if (screensJson !== undefined && !Array.isArray(screensJson)) {
-    throw typeError('screens', 'eine Liste', screensJson);
-  }
-  const screens = (screensJson ?? []).map((entry: unknown, index: number) => {
-    if (!isJsonObject(entry)) throw typeError(`screens[${index}]`, 'ein Objekt', entry);
-    return screenItemFromJson(entry);
+  const list = Array.isArray(screensJson) ? (screensJson as unknown[]) : [];
+  if (screensJson !== undefined && !Array.isArray(screensJson))
+    sink({ key: 'screens', expected: 'list', value: screensJson });
+  // A collecting sink leaves a page that is not an object out; the others keep their order.
+  const screens = list.flatMap((entry, index) => {
+    if (isJsonObject(entry)) return [screenItemFromJson(entry, sink, index)];
+    sink({ key: `screens[${index}]`, expected: 'object', value: entry, screen: index });
+    return [];
   });
-  const packId = optionalString(object, 'packId') ?? '';
-  const packTitle = optionalString(object, 'packTitle') ?? '';
+  const packId = optionalString(object, 'packId', sink) ?? '';
+  const packTitle = optionalString(object, 'packTitle', sink) ?? '';
   const storyKey = ['storyTitle', 'subtitle', 'tagline'].find(
     (key) => present(object, key) !== undefined,
   );
-  const storyTitle = storyKey === undefined ? undefined : optionalString(object, storyKey);
+  const storyTitle = storyKey === undefined ? undefined : optionalString(object, storyKey, sink);
   const version = manifestVersion(object.version);
-  optionalString(object, 'language');
-  const cover = optionalString(object, 'cover');
+  optionalString(object, 'language', sink);
+  const cover = optionalString(object, 'cover', sink);
   return {
     assetBase,
     packId,
