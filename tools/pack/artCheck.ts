@@ -2,7 +2,16 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { itemAt } from '../../src/core/itemAt';
 import type { BandPack } from '../../src/packs/manifest';
-import { measureLineArt, measurePuzzle, type Raster } from './pictureMeasure';
+import { pageName } from './manifestMessages';
+import {
+  labelRegions,
+  measureLineArt,
+  measurePuzzle,
+  spotsOf,
+  squaredDistances,
+  type Raster,
+  type Spot,
+} from './pictureMeasure';
 
 /** The app shows a picture across a phone of this many CSS pixels; finger sizes refer to it. */
 export const PHONE_WIDTH = 390;
@@ -36,17 +45,42 @@ export interface CheckRow {
   readonly value: string;
   readonly rule: string;
   readonly ok: boolean;
+  /** What to change in the picture when the row fails. */
+  readonly advice: string;
 }
 
-export interface PictureCheck {
-  readonly path: string;
-  /** Where the manifest names it. */
-  readonly where: string;
-  readonly kind: 'coloring' | 'puzzle';
+export interface ColoringFindings {
+  readonly kind: 'coloring';
   readonly rows: readonly CheckRow[];
+  /** Areas too small for a fingertip. */
+  readonly tiny: readonly Spot[];
+  /** Openings in outlines through which colour runs into the next area. */
+  readonly gaps: readonly Spot[];
+  /** Per pixel: 1 on a stretch of line thinner than the rule, where it is longer than a taper. */
+  readonly thin: Uint8Array;
+  /** Per pixel: 1 inside a tiny area. */
+  readonly tinyAreas: Uint8Array;
 }
 
-export const picturePassed = (check: PictureCheck) => check.rows.every((row) => row.ok);
+export interface PuzzleFindings {
+  readonly kind: 'puzzle';
+  readonly rows: readonly CheckRow[];
+  /** Per piece, row by row: the share that differs from its ground. */
+  readonly busy: readonly number[];
+  /** Indices (from 0, row by row) of the near-empty pieces. */
+  readonly empty: readonly number[];
+}
+
+export type PictureCheck = (ColoringFindings | PuzzleFindings) & {
+  readonly path: string;
+  /** Where the manifest names it, for the messages. */
+  readonly where: string;
+  /** Index of the page in the manifest's `screens`. */
+  readonly page: number;
+};
+
+export const picturePassed = (check: { readonly rows: readonly CheckRow[] }) =>
+  check.rows.every((row) => row.ok);
 
 async function readRaster(path: string, channels: 1 | 3): Promise<Raster> {
   const image = sharp(path).flatten({ background: '#ffffff' });
@@ -56,10 +90,11 @@ async function readRaster(path: string, channels: 1 | 3): Promise<Raster> {
   return { width: info.width, height: info.height, channels, data: new Uint8Array(data) };
 }
 
-const fixed = (value: number) => value.toFixed(1).replace(/\.0$/, '');
+/** A measure as a German reader writes it: one decimal at most, with a comma. */
+const fixed = (value: number) => value.toFixed(1).replace(/\.0$/, '').replace('.', ',');
 
-/** The measures of one coloring picture against the rules. */
-export function coloringRows(raster: Raster): CheckRow[] {
+/** The measures of one coloring picture against the rules, and where it fails them. */
+export function coloringCheck(raster: Raster): Omit<ColoringFindings, 'kind'> {
   const css = PHONE_WIDTH / raster.width;
   const r = ART_RULES;
   const m = measureLineArt(raster, r.fingerArea / css, r.leakGap / css);
@@ -69,76 +104,134 @@ export function coloringRows(raster: Raster): CheckRow[] {
   const finger = across.filter(
     (d, i) => d >= r.tinyArea && itemAt(m.areaSizes, i) >= fingerPixels,
   ).length;
-  const tiny = across.filter((d) => d >= r.speck && d < r.tinyArea).sort((a, b) => a - b);
+  const isTiny = (d: number) => d >= r.speck && d < r.tinyArea;
+  const tiny = across.filter(isTiny).sort((a, b) => a - b);
   const [smallest] = tiny;
-  return [
-    {
-      measure: 'thinnest lines',
-      value: `${fixed(m.lineWidth)} px (${fixed(m.lineWidth * css)} CSS px)`,
-      rule: `≥ ${fixed(minLine)} px`,
-      ok: m.lineWidth >= minLine,
-    },
-    {
-      measure: 'finger-sized areas',
-      value: String(finger),
-      rule: `${r.minFingerAreas}–${r.maxFingerAreas} areas the size of a ${r.fingerArea}-CSS-px disc or more`,
-      ok: finger >= r.minFingerAreas && finger <= r.maxFingerAreas,
-    },
-    {
-      measure: 'tiny areas',
-      value:
-        smallest === undefined ? '0' : `${tiny.length} (smallest ${fixed(smallest)} CSS px across)`,
-      rule: `none under ${r.tinyArea} CSS px`,
-      ok: tiny.length === 0,
-    },
-    {
-      measure: 'open outlines',
-      value: String(m.leaks),
-      rule: `no two areas joined through a gap under ${r.leakGap} CSS px`,
-      ok: m.leaks === 0,
-    },
-  ];
+  const tinyPixels = Uint8Array.from(m.areaLabels, (label) =>
+    label > 0 && isTiny(itemAt(across, label - 1)) ? 1 : 0,
+  );
+  const fingerRule = `${r.minFingerAreas} bis ${r.maxFingerAreas} Flächen, in die ein Kreis von ${r.fingerArea} CSS-px passt`;
+  return {
+    rows: [
+      {
+        measure: 'dünnste Linien',
+        value: `${fixed(m.lineWidth)} px (${fixed(m.lineWidth * css)} CSS-px)`,
+        rule: `mindestens ${fixed(minLine)} px`,
+        ok: m.lineWidth >= minLine,
+        advice: 'Zieh die dünnen Linien dicker nach, damit ein Fingerstrich sie nicht überspringt.',
+      },
+      {
+        measure: 'Flächen in Fingergröße',
+        value: String(finger),
+        rule: fingerRule,
+        ok: finger >= r.minFingerAreas && finger <= r.maxFingerAreas,
+        advice:
+          finger < r.minFingerAreas
+            ? 'Teil große Flächen durch Linien, damit es mehr zum Ausmalen gibt.'
+            : 'Fass kleine Flächen zu größeren zusammen; so viele sind für Kinderfinger zu fummelig.',
+      },
+      {
+        measure: 'winzige Flächen',
+        value:
+          smallest === undefined
+            ? '0'
+            : `${tiny.length} (kleinste ${fixed(smallest)} CSS-px breit)`,
+        rule: `keine unter ${r.tinyArea} CSS-px`,
+        ok: tiny.length === 0,
+        advice:
+          'Vergrößere die markierten Flächen oder füll sie mit Linienfarbe; ein Finger trifft sie nicht.',
+      },
+      {
+        measure: 'offene Umrisse',
+        value: String(m.leaks),
+        rule: `keine Lücke unter ${r.leakGap} CSS-px zwischen zwei Flächen`,
+        ok: m.leaks === 0,
+        advice:
+          'Schließ die markierten Lücken im Umriss, sonst läuft die Farbe in die Nachbarfläche.',
+      },
+    ],
+    tiny: spotsOf(raster.width, raster.height, tinyPixels),
+    tinyAreas: tinyPixels,
+    gaps: m.gaps,
+    thin: thinStretches(raster, m.ridgeWidths, minLine),
+  };
 }
 
-/** The measures of one puzzle picture against the rules. */
-export function puzzleRows(raster: Raster): CheckRow[] {
+/**
+ * The ink around stretches of line middle thinner than `minLine`. Every line tapers at its ends
+ * and corners, so only stretches longer than two line widths count.
+ */
+function thinStretches(raster: Raster, ridgeWidths: Float32Array, minLine: number): Uint8Array {
+  const { width, height } = raster;
+  const seeds = Uint8Array.from(ridgeWidths, (w) => (w > 0 && w < minLine ? 1 : 0));
+  if (!seeds.includes(1)) return seeds;
+  // Joined by a small widening, as the middle of a slanted line touches only at corners.
+  const near = squaredDistances(width, height, seeds);
+  const joined = Uint8Array.from(near, (d) => (d <= 4 ? 1 : 0));
+  const { labels, count } = labelRegions(width, height, joined);
+  const long = new Uint8Array(count + 1);
+  spotsOf(width, height, joined).forEach((spot, i) => {
+    if (spot.radius >= minLine) long[i + 1] = 1;
+  });
+  const longSeeds = Uint8Array.from(labels, (label) => (long[label] === 1 ? 1 : 0));
+  if (!longSeeds.includes(1)) return longSeeds;
+  const reach = (minLine / 2 + 1) ** 2;
+  return Uint8Array.from(squaredDistances(width, height, longSeeds), (d) => (d <= reach ? 1 : 0));
+}
+
+/** The measures of one puzzle picture against the rules, and its near-empty pieces. */
+export function puzzleCheck(raster: Raster): Omit<PuzzleFindings, 'kind'> {
   const r = ART_RULES;
   const { busy } = measurePuzzle(raster, r.rows, r.cols);
-  const empty = busy.flatMap((share, i) => (share < r.emptyPiece ? [i + 1] : []));
-  return [
-    {
-      measure: `near-empty pieces at ${r.rows} × ${r.cols}`,
-      value: empty.length === 0 ? '0' : `${empty.length} (piece ${empty.join(', ')})`,
-      rule: `at most ${r.maxEmptyPieces} under ${r.emptyPiece * 100} % detail`,
-      ok: empty.length <= r.maxEmptyPieces,
-    },
-    {
-      measure: 'detail per piece',
-      value: busy.map((share) => `${Math.round(share * 100)}`).join(' ') + ' %',
-      rule: 'row by row',
-      ok: true,
-    },
-  ];
+  const empty = busy.flatMap((share, i) => (share < r.emptyPiece ? [i] : []));
+  return {
+    rows: [
+      {
+        measure: `fast leere Puzzleteile (${r.rows} × ${r.cols})`,
+        value:
+          empty.length === 0 ? '0' : `${empty.length} (Teil ${empty.map((i) => i + 1).join(', ')})`,
+        rule: `höchstens ${r.maxEmptyPieces} mit weniger als ${r.emptyPiece * 100} % Einzelheiten`,
+        ok: empty.length <= r.maxEmptyPieces,
+        advice:
+          'Wähl einen Bildausschnitt mit mehr Einzelheiten in den leeren Teilen; gleiche leere Teile kann ein Kind nicht auseinanderhalten.',
+      },
+      {
+        measure: 'Einzelheiten je Teil',
+        value: busy.map((share) => `${Math.round(share * 100)}`).join(' ') + ' %',
+        rule: 'Zeile für Zeile',
+        ok: true,
+        advice: '',
+      },
+    ],
+    busy,
+    empty,
+  };
 }
 
 /** Measures every coloring picture and every page picture (the puzzle's) of a pack. */
-export async function checkArt(dir: string, pack: BandPack): Promise<PictureCheck[]> {
+export async function checkArt(
+  dir: string,
+  pack: BandPack,
+  pageIndex: readonly number[] = pack.screens.map((_, i) => i),
+): Promise<PictureCheck[]> {
   const jobs = pack.screens.flatMap((screen, i) => {
-    const where = `screens[${i}] ("${screen.id}")`;
-    const list: { path: string; where: string; kind: 'coloring' | 'puzzle' }[] = [];
+    const page = pageIndex[i] ?? i;
+    const name = pageName(page, screen.id);
+    const list: { path: string; where: string; page: number; kind: 'coloring' | 'puzzle' }[] = [];
     if (screen.type === 'image' && screen.image !== undefined)
-      list.push({ path: screen.image, where: `${where} image`, kind: 'puzzle' });
+      list.push({ path: screen.image, where: `${name}, „image“`, page, kind: 'puzzle' });
     if (screen.coloring !== undefined)
-      list.push({ path: screen.coloring, where: `${where} coloring`, kind: 'coloring' });
+      list.push({ path: screen.coloring, where: `${name}, „coloring“`, page, kind: 'coloring' });
     return list;
   });
   const checks: PictureCheck[] = [];
   for (const job of jobs) {
     const raster = await readRaster(join(dir, job.path), job.kind === 'coloring' ? 1 : 3);
-    checks.push({
-      ...job,
-      rows: job.kind === 'coloring' ? coloringRows(raster) : puzzleRows(raster),
-    });
+    checks.push(
+      job.kind === 'coloring'
+        ? { ...job, kind: 'coloring', ...coloringCheck(raster) }
+        : { ...job, kind: 'puzzle', ...puzzleCheck(raster) },
+    );
   }
   return checks;
 }
@@ -146,7 +239,7 @@ export async function checkArt(dir: string, pack: BandPack): Promise<PictureChec
 /** The checks as text: a small table per picture, then a closing line. */
 export function artTable(checks: readonly PictureCheck[]): string {
   const blocks = checks.map((check) => {
-    const head = `${check.path}  ${check.where}  ${picturePassed(check) ? 'ok' : 'FAILED'}`;
+    const head = `${check.path}  ${check.where}  ${picturePassed(check) ? 'in Ordnung' : 'NICHT BESTANDEN'}`;
     const w0 = Math.max(...check.rows.map((row) => row.measure.length));
     const w1 = Math.max(...check.rows.map((row) => row.value.length));
     const lines = check.rows.map(
@@ -156,7 +249,7 @@ export function artTable(checks: readonly PictureCheck[]): string {
     return [head, ...lines].join('\n');
   });
   const failed = checks.filter((check) => !picturePassed(check)).length;
-  return `${blocks.join('\n\n')}\n\n${checks.length} pictures checked, ${failed} failed`;
+  return `${blocks.join('\n\n')}\n\n${checks.length} Bilder geprüft, ${failed} nicht bestanden`;
 }
 
 /** One problem line per failed measure, for validate's list. */
@@ -165,7 +258,8 @@ export function artProblems(checks: readonly PictureCheck[]): string[] {
     check.rows
       .filter((row) => !row.ok)
       .map(
-        (row) => `${check.where}: "${check.path}" ${row.measure} ${row.value}, needs ${row.rule}`,
+        (row) =>
+          `${check.where}: „${check.path}“: ${row.measure} ${row.value}, nötig: ${row.rule}. ${row.advice}`,
       ),
   );
 }

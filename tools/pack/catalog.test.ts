@@ -57,12 +57,12 @@ describe('catalog', () => {
     [
       'no band number',
       (dir) => [{ dir, zipFile: 'x.zip', bandId: undefined }],
-      /packId "bandX" is not "band<N>"/,
+      /packId „bandX“ hat nicht die Form „band<N>“/,
     ],
     [
       'a base without "/"',
       (dir) => [{ dir, assetBase: 'assets/packs/band1', bandId: 1 }],
-      /must end in "\/"/,
+      /muss mit „\/“ enden/,
     ],
     [
       'the same band twice',
@@ -70,12 +70,12 @@ describe('catalog', () => {
         { dir, zipFile: 'a.zip', bandId: 4 },
         { dir, zipFile: 'b.zip', bandId: 4 },
       ],
-      /band 4 is given twice/,
+      /Band 4 ist zweimal angegeben/,
     ],
     [
       'an invalid pack',
       () => [{ dir: '/no/such/band', zipFile: 'a.zip', bandId: 4 }],
-      /folder not found/,
+      /^\/no\/such\/band: Ordner nicht gefunden/,
     ],
   ])('refuses %s', async (_name, entries, message) => {
     const dir = await makePack((m) => (m.packId = 'bandX'));

@@ -23,20 +23,26 @@ const BAND_ID = /^band(\d+)$/i;
 export async function catalogBand(options: CatalogBandOptions): Promise<Record<string, unknown>> {
   const report = await validatePack(options.dir);
   if (report.problems.length > 0 || report.pack === undefined) {
-    throw new PackError(report.problems.map((problem) => `${options.dir}: ${problem}`));
+    throw new PackError(
+      report.problems.map((problem) =>
+        problem.startsWith(options.dir) ? problem : `${options.dir}: ${problem}`,
+      ),
+    );
   }
   const pack = report.pack;
   const bandId = options.bandId ?? Number(BAND_ID.exec(pack.packId)?.[1] ?? NaN);
   if (!Number.isInteger(bandId) || bandId < 1) {
     throw new PackError([
-      `${options.dir}: no band number; packId "${pack.packId}" is not "band<N>", give --band N`,
+      `${options.dir}: keine Bandnummer; die packId „${pack.packId}“ hat nicht die Form „band<N>“. Gib --band N an.`,
     ]);
   }
   if ((options.zipFile === undefined) === (options.assetBase === undefined)) {
-    throw new PackError([`${options.dir}: give exactly one of --zip URL and --asset BASE`]);
+    throw new PackError([`${options.dir}: Gib genau eines von --zip URL und --asset BASIS an.`]);
   }
   if (options.assetBase !== undefined && !options.assetBase.endsWith('/')) {
-    throw new PackError([`${options.dir}: the asset base "${options.assetBase}" must end in "/"`]);
+    throw new PackError([
+      `${options.dir}: Die Asset-Basis „${options.assetBase}“ muss mit „/“ enden.`,
+    ]);
   }
   const inPack =
     pack.cover !== undefined && !isOutsideReference(pack.cover) ? pack.cover : undefined;
@@ -64,7 +70,8 @@ export async function catalogDocument(
   const bands = await Promise.all(entries.map(catalogBand));
   const seen = new Set<unknown>();
   for (const band of bands) {
-    if (seen.has(band.bandId)) throw new PackError([`band ${String(band.bandId)} is given twice`]);
+    if (seen.has(band.bandId))
+      throw new PackError([`Band ${String(band.bandId)} ist zweimal angegeben.`]);
     seen.add(band.bandId);
   }
   return { bands: bands.sort((a, b) => Number(a.bandId) - Number(b.bandId)) };

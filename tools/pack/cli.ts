@@ -2,6 +2,8 @@ import { writeCatalog } from './catalog';
 import { parsePackArgs, USAGE } from './cliArgs';
 import { PackError } from './packError';
 import { reviewPack, type PackReview } from './packReview';
+import { previewBand } from './preview';
+import { writePackReport } from './report';
 import { buildPackZip } from './zipPack';
 
 const print = (lines: readonly string[]) => {
@@ -10,7 +12,7 @@ const print = (lines: readonly string[]) => {
 
 /** Prints the review's warnings and problems; true when the pack may go on. */
 function reported(review: PackReview): boolean {
-  print(review.warnings.map((line) => `warning: ${line}`));
+  print(review.warnings.map((line) => `Warnung: ${line}`));
   print(review.problems);
   return review.problems.length === 0;
 }
@@ -27,11 +29,11 @@ async function run(argv: readonly string[]): Promise<number> {
       return 0;
     case 'check': {
       const review = await reviewPack(parsed.dir, false);
-      if (review.table === '') {
-        print(review.problems);
-        return 1;
+      print([review.table === '' ? review.problems.join('\n') : review.table]);
+      if (parsed.report !== undefined) {
+        await writePackReport(parsed.dir, review, parsed.report);
+        process.stdout.write(`Bericht geschrieben: ${parsed.report}\n`);
       }
-      print([review.table]);
       return review.problems.length === 0 ? 0 : 1;
     }
     case 'validate': {
@@ -44,15 +46,19 @@ async function run(argv: readonly string[]): Promise<number> {
       if (!reported(await reviewPack(parsed.dir, parsed.artWarnings))) return 1;
       const built = await buildPackZip(parsed.dir, parsed.out);
       process.stdout.write(
-        `Wrote ${parsed.out}: ${built.entries} files, ${built.bytes} bytes (${built.summary})\n`,
+        `${parsed.out} geschrieben: ${built.entries} Dateien, ${built.bytes} Bytes (${built.summary})\n`,
       );
       return 0;
     }
     case 'catalog': {
       const count = await writeCatalog(parsed.out, parsed.bands);
-      process.stdout.write(`Wrote ${parsed.out}: ${count} bands\n`);
+      process.stdout.write(
+        `${parsed.out} geschrieben: ${count} ${count === 1 ? 'Band' : 'Bände'}\n`,
+      );
       return 0;
     }
+    case 'preview':
+      return previewBand(parsed.dir, parsed.band);
   }
 }
 

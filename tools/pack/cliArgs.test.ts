@@ -6,6 +6,12 @@ describe('parsePackArgs', () => {
     [[], { command: 'help' }],
     [['--help'], { command: 'help' }],
     [['check', 'band2'], { command: 'check', dir: 'band2' }],
+    [
+      ['check', '--report', 'out/b.html', 'band2'],
+      { command: 'check', dir: 'band2', report: 'out/b.html' },
+    ],
+    [['preview', 'band4'], { command: 'preview', dir: 'band4' }],
+    [['preview', 'band4', '--band', '5'], { command: 'preview', dir: 'band4', band: 5 }],
     [['validate', 'band2'], { command: 'validate', dir: 'band2', artWarnings: false }],
     [
       ['validate', '--art-warnings', 'band2'],
@@ -50,27 +56,36 @@ describe('parsePackArgs', () => {
   });
 
   it.each([
-    [['unpack', 'x'], 'unknown command "unpack"'],
-    [['validate'], 'validate needs exactly one folder: validate DIR'],
-    [['check', 'a', 'b'], 'check needs exactly one folder: check DIR'],
-    [['check', '--art-warnings'], 'check needs exactly one folder: check DIR'],
-    [['validate', 'band2', '--warn'], 'unknown option --warn'],
-    [['build', 'band2'], 'build needs a folder and a ZIP file: build DIR OUT.zip'],
-    [['catalog'], 'catalog needs an output file: catalog OUT.json DIR --zip URL …'],
-    [['catalog', 'c.json'], 'catalog needs at least one band folder'],
-    [['catalog', 'c.json', '--zip', 'a.zip'], '--zip must follow a band folder'],
-    [['catalog', 'c.json', 'b2'], 'b2: give exactly one of --zip URL and --asset BASE'],
+    [['unpack', 'x'], 'unbekannter Befehl „unpack“'],
+    [['validate'], 'validate braucht genau einen Ordner: validate ORDNER'],
+    [['check', 'a', 'b'], 'check braucht genau einen Ordner: check ORDNER [--report BERICHT.html]'],
+    [
+      ['check', '--art-warnings'],
+      'check braucht genau einen Ordner: check ORDNER [--report BERICHT.html]',
+    ],
+    [['validate', 'band2', '--warn'], 'unbekannte Option --warn'],
+    [['build', 'band2'], 'build braucht einen Ordner und eine ZIP-Datei: build ORDNER AUSGABE.zip'],
+    [['catalog'], 'catalog braucht eine Ausgabedatei: catalog AUSGABE.json ORDNER --zip URL …'],
+    [['catalog', 'c.json'], 'catalog braucht mindestens einen Bandordner'],
+    [['catalog', 'c.json', '--zip', 'a.zip'], '--zip gehört hinter einen Bandordner'],
+    [['catalog', 'c.json', 'b2'], 'b2: Gib genau eines von --zip URL und --asset BASIS an.'],
     [
       ['catalog', 'c.json', 'b2', '--zip', 'a', '--asset', 'assets/'],
-      'b2: give exactly one of --zip URL and --asset BASE',
+      'b2: Gib genau eines von --zip URL und --asset BASIS an.',
     ],
-    [['catalog', 'c.json', 'b2', '--zip'], '--zip needs a value'],
-    [['catalog', 'c.json', 'b2', '--zip', 'a', '--zip', 'b'], '--zip is given twice for b2'],
+    [['catalog', 'c.json', 'b2', '--zip'], '--zip braucht einen Wert'],
+    [['catalog', 'c.json', 'b2', '--zip', 'a', '--zip', 'b'], '--zip ist für b2 zweimal angegeben'],
     [
       ['catalog', 'c.json', 'b2', '--zip', 'a', '--band', 'zwei'],
-      '--band needs a whole number of at least 1, not "zwei"',
+      '--band braucht eine ganze Zahl ab 1, nicht „zwei“',
     ],
-    [['catalog', 'c.json', 'b2', '--url', 'a'], 'unknown option --url'],
+    [['catalog', 'c.json', 'b2', '--url', 'a'], 'unbekannte Option --url'],
+    [['check', 'band2', '--report'], '--report braucht eine Ausgabedatei: --report BERICHT.html'],
+    [
+      ['preview', 'band4', '--band', '1'],
+      '--band braucht eine ganze Zahl ab 2 (Band 1 gehört zur App), nicht „1“',
+    ],
+    [['preview'], 'preview braucht genau einen Ordner: preview ORDNER [--band N]'],
   ])('refuses %j', (argv, error) => {
     expect(parsePackArgs(argv)).toEqual({ error });
   });

@@ -8,9 +8,9 @@ describe('reviewPack', () => {
     const review = await reviewPack(await makePack(), false);
     expect(review.warnings).toEqual([]);
     expect(review.problems).toContain(
-      'screens[1] ("p1") coloring: "coloring/001.png" finger-sized areas 1, needs 10–20 areas the size of a 28-CSS-px disc or more',
+      'Seite 2 („p1“), „coloring“: „coloring/001.png“: Flächen in Fingergröße 1, nötig: 10 bis 20 Flächen, in die ein Kreis von 28 CSS-px passt. Teil große Flächen durch Linien, damit es mehr zum Ausmalen gibt.',
     );
-    expect(review.table).toMatch(/\n2 pictures checked, 2 failed$/);
+    expect(review.table).toMatch(/\n2 Bilder geprüft, 2 nicht bestanden$/);
   });
 
   it('downgrades art failures to warnings when asked', async () => {
@@ -21,7 +21,9 @@ describe('reviewPack', () => {
 
   it('reports a broken pack without measuring it', async () => {
     const review = await reviewPack(await makePack((m) => (m.cover = 'gone.jpg')), true);
-    expect(review.problems).toEqual(['cover: file "gone.jpg" is missing']);
+    expect(review.problems).toEqual([
+      'manifest.json, „cover“: „gone.jpg“ fehlt im Bandordner. Leg die Datei dort ab oder berichtige den Pfad.',
+    ]);
     expect(review.table).toBe('');
   });
 });

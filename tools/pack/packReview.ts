@@ -1,5 +1,5 @@
-import { artProblems, artTable, checkArt, picturePassed } from './artCheck';
-import { validatePack } from './validate';
+import { artProblems, artTable, checkArt, picturePassed, type PictureCheck } from './artCheck';
+import { validatePack, type PackReport } from './validate';
 
 export interface PackReview {
   /** Problems that fail the command. */
@@ -9,20 +9,32 @@ export interface PackReview {
   /** The art check's tables, empty when the pack could not be read. */
   readonly table: string;
   readonly summary: string;
+  /** The pack as validated, and the measures of its pictures when it could be read. */
+  readonly report: PackReport;
+  readonly checks: readonly PictureCheck[];
 }
 
 /** Validates a band folder and measures its pictures; `artWarnings` keeps art failures from failing it. */
 export async function reviewPack(dir: string, artWarnings: boolean): Promise<PackReview> {
   const report = await validatePack(dir);
   if (report.pack === undefined || report.problems.length > 0)
-    return { problems: report.problems, warnings: [], table: '', summary: report.summary };
-  const checks = await checkArt(dir, report.pack);
+    return {
+      problems: report.problems,
+      warnings: [],
+      table: '',
+      summary: report.summary,
+      report,
+      checks: [],
+    };
+  const checks = await checkArt(dir, report.pack, report.pageIndex);
   const art = artProblems(checks);
   const passed = checks.filter(picturePassed).length;
   return {
     problems: artWarnings ? [] : art,
     warnings: artWarnings ? art : [],
     table: artTable(checks),
-    summary: `${report.summary}; art check: ${passed} of ${checks.length} pictures pass`,
+    summary: `${report.summary}; Bildprüfung: ${passed} von ${checks.length} Bildern bestanden`,
+    report,
+    checks,
   };
 }

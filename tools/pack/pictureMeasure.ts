@@ -115,6 +115,41 @@ export interface LineArtMeasure {
    * gap narrower than `gap` pixels: an outline that does not close, or two lines that nearly meet.
    */
   readonly leaks: number;
+  /** Per pixel: 0 on a line, else the number (from 1) of its area, as `areaDiameters` lists them. */
+  readonly areaLabels: Int32Array;
+  /** Per pixel: the line's width where the pixel lies on a line's middle, else 0. */
+  readonly ridgeWidths: Float32Array;
+  /** The middle of each opening through which two finger-sized parts of an area meet. */
+  readonly gaps: readonly Spot[];
+}
+
+/** A place in a picture and its extent, in picture pixels. */
+export interface Spot {
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+}
+
+/** The smallest circle around each side-by-side cluster of marked pixels. */
+export function spotsOf(width: number, height: number, marked: Uint8Array): Spot[] {
+  const { labels, count } = labelRegions(width, height, marked);
+  const box = Array.from({ length: count + 1 }, () => ({ x0: width, y0: height, x1: -1, y1: -1 }));
+  for (let i = 0; i < labels.length; i++) {
+    const label = labels[i] ?? 0;
+    const b = box[label];
+    if (label === 0 || b === undefined) continue;
+    const x = i % width;
+    const y = (i - x) / width;
+    b.x0 = Math.min(b.x0, x);
+    b.y0 = Math.min(b.y0, y);
+    b.x1 = Math.max(b.x1, x);
+    b.y1 = Math.max(b.y1, y);
+  }
+  return box.slice(1).map(({ x0, y0, x1, y1 }) => ({
+    x: (x0 + x1 + 1) / 2,
+    y: (y0 + y1 + 1) / 2,
+    radius: Math.hypot(x1 - x0 + 1, y1 - y0 + 1) / 2,
+  }));
 }
 
 function grey({ channels, data }: Raster, i: number): number {
@@ -157,6 +192,7 @@ export function measureLineArt(raster: Raster, fingerSize: number, gap: number):
   const paperAt = (i: number) => toPaper[i] ?? 0;
 
   const ridge: number[] = [];
+  const ridgeWidths = new Float32Array(n);
   for (let y = 1; y < height - 1; y++) {
     for (let x = 1; x < width - 1; x++) {
       const i = y * width + x;
@@ -168,8 +204,10 @@ export function measureLineArt(raster: Raster, fingerSize: number, gap: number):
         d >= paperAt(i + 1) &&
         d >= paperAt(i - width) &&
         d >= paperAt(i + width)
-      )
+      ) {
         ridge.push(2 * Math.sqrt(d));
+        ridgeWidths[i] = 2 * Math.sqrt(d);
+      }
     }
   }
 
@@ -206,11 +244,45 @@ export function measureLineArt(raster: Raster, fingerSize: number, gap: number):
   }
   const leaks = bigParts.reduce((sum, count) => sum + Math.max(0, count - 1), 0);
 
+  // An opening lies where, walking over paper only, two different big parts of one leaking
+  // area are met on opposite sides, closer than a finger.
+  const big = new Uint8Array(partCount + 1);
+  for (let p = 1; p <= partCount; p++)
+    big[p] = 2 * Math.sqrt(partLargest[p] ?? 0) >= fingerSize ? 1 : 0;
+  const firstPart = (x: number, y: number, dx: number, dy: number) => {
+    for (let step = 1; step <= fingerSize; step++) {
+      const px = x + dx * step;
+      const py = y + dy * step;
+      if (px < 0 || py < 0 || px >= width || py >= height) return 0;
+      const q = py * width + px;
+      if (paper[q] !== 1) return 0;
+      const p = parts[q] ?? 0;
+      if (p !== 0) return big[p] === 1 ? p : 0;
+    }
+    return 0;
+  };
+  const opening = new Uint8Array(n);
+  for (let i = 0; i < n; i++) {
+    const area = areas[i] ?? 0;
+    if (area === 0 || core[i] === 1 || (bigParts[area] ?? 0) < 2) continue;
+    const x = i % width;
+    const y = (i - x) / width;
+    const facing = (a: number, b: number) => a !== 0 && b !== 0 && a !== b;
+    if (
+      facing(firstPart(x, y, -1, 0), firstPart(x, y, 1, 0)) ||
+      facing(firstPart(x, y, 0, -1), firstPart(x, y, 0, 1))
+    )
+      opening[i] = 1;
+  }
+
   return {
     lineWidth: percentile(ridge, 0.02),
     areaDiameters,
     areaSizes: Array.from(sizes.subarray(1)),
     leaks,
+    areaLabels: areas,
+    ridgeWidths,
+    gaps: spotsOf(width, height, opening),
   };
 }
 

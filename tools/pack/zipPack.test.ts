@@ -31,6 +31,15 @@ describe('buildPackZip', () => {
     expect(manifest.packId).toBe('band2');
   });
 
+  it('names the band it is asked to in the packed manifest and keeps the rest', async () => {
+    const dir = await makePack();
+    await buildPackZip(dir, join(dir, 'b.zip'), 'band4');
+    const files = unzipSync(new Uint8Array(await readFile(join(dir, 'b.zip'))));
+    const packed = JSON.parse(new TextDecoder().decode(files['manifest.json'])) as object;
+    const own = JSON.parse(await readFile(join(dir, 'manifest.json'), 'utf8')) as object;
+    expect(packed).toEqual({ ...own, packId: 'band4' });
+  });
+
   it('writes the same bytes for the same folder', async () => {
     const dir = await makePack();
     await buildPackZip(dir, join(dir, 'a.zip'));
@@ -48,7 +57,7 @@ describe('buildPackZip', () => {
     const failure = await buildPackZip(dir, out).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(PackError);
     expect((failure as PackError).problems).toEqual([
-      'screens[1] ("p1") image: file "pages/404.jpg" is missing',
+      'Seite 2 („p1“), „image“: „pages/404.jpg“ fehlt im Bandordner. Leg die Datei dort ab oder berichtige den Pfad.',
     ]);
     expect(await readFile(out, 'utf8')).toBe('old');
   });
@@ -56,7 +65,7 @@ describe('buildPackZip', () => {
   it('leaves no output when the folder is missing', async () => {
     const dir = await makePack();
     const out = join(dir, 'none.zip');
-    await expect(buildPackZip(join(dir, 'missing'), out)).rejects.toThrow('folder not found');
+    await expect(buildPackZip(join(dir, 'missing'), out)).rejects.toThrow('Ordner nicht gefunden');
     await expect(stat(out)).rejects.toThrow();
   });
 });

@@ -23,6 +23,12 @@ async function packFiles(dir: string, prefix = ''): Promise<string[]> {
   return files;
 }
 
+/** The manifest with another `packId`; the rest of its JSON as it was. */
+function withPackId(manifest: Uint8Array, packId: string): Uint8Array {
+  const object = JSON.parse(new TextDecoder().decode(manifest)) as Record<string, unknown>;
+  return new TextEncoder().encode(`${JSON.stringify({ ...object, packId }, null, 2)}\n`);
+}
+
 export interface BuiltPack {
   readonly summary: string;
   readonly entries: number;
@@ -31,9 +37,10 @@ export interface BuiltPack {
 
 /**
  * Validates the band folder, then writes its ZIP with manifest.json at the root: pictures
- * stored, texts and JSON deflated. The output is written whole or not at all.
+ * stored, texts and JSON deflated. The output is written whole or not at all. With `packId`,
+ * the packed manifest names the band so, whatever the folder's own says.
  */
-export async function buildPackZip(dir: string, out: string): Promise<BuiltPack> {
+export async function buildPackZip(dir: string, out: string, packId?: string): Promise<BuiltPack> {
   const report = await validatePack(dir);
   if (report.problems.length > 0) throw new PackError(report.problems);
   // An output inside the folder must not pack an earlier build of itself.
@@ -41,8 +48,9 @@ export async function buildPackZip(dir: string, out: string): Promise<BuiltPack>
   const ordered = ['manifest.json', ...paths.filter((path) => path !== 'manifest.json')];
   const zippable: Zippable = {};
   for (const path of ordered) {
+    const bytes = await readFile(join(dir, path));
     zippable[path] = [
-      await readFile(join(dir, path)),
+      path === 'manifest.json' && packId !== undefined ? withPackId(bytes, packId) : bytes,
       { level: STORED.test(path) ? 0 : 9, mtime: ENTRY_TIME },
     ];
   }
