@@ -6,7 +6,11 @@ import { join, relative, resolve } from 'node:path';
 import { startServers } from '../../scripts/servers.mjs';
 // @ts-expect-error The start script's helpers are plain JavaScript without types.
 import { root as projectRoot, run } from '../../scripts/setup.mjs';
+import { ORIGIN_TOKEN } from '../catalog-server/server';
+import { thumbnailJpeg } from '../content/rasterize';
+import { writeFileAtomic } from './atomicWrite';
 import { writeCatalog } from './catalog';
+import { isOutsideReference } from './packPaths';
 import { reviewPack } from './packReview';
 import { addressLines, lanAddress, nextPackVersion, previewBandNumber } from './previewRules';
 import { buildPackZip } from './zipPack';
@@ -57,9 +61,21 @@ async function rebuild(dir: string, band: number, state: PreviewState): Promise<
   const version = nextPackVersion(state.version, Date.now());
   // The app tells bands by their packId, so the packed manifest names the band it is offered as.
   await buildPackZip(dir, join(served, 'packs', `band${band}.zip`), `band${band}`);
+  // Home shows a band's cover before it is downloaded only from the web, as a catalog names it.
+  const cover = review.report.pack?.cover;
+  const coverFile = `covers/band${band}.jpg`;
+  const hasCover = cover !== undefined && !isOutsideReference(cover);
+  if (hasCover)
+    await writeFileAtomic(join(served, coverFile), await thumbnailJpeg(join(dir, cover), 480));
   await writeCatalog(join(served, 'catalog.json'), [
     { dir: join(ROOT, BAND1_DIR), assetBase: 'assets/packs/band1/' },
-    { dir, zipFile: `/packs/band${band}.zip`, bandId: band, packVersion: version },
+    {
+      dir,
+      zipFile: `/packs/band${band}.zip`,
+      bandId: band,
+      packVersion: version,
+      ...(hasCover && { coverRemote: `${ORIGIN_TOKEN}/${coverFile}` }),
+    },
   ]);
   const first = !state.served;
   state.version = version;
