@@ -1,5 +1,6 @@
 import { itemAt } from '../src/core/itemAt';
 import { withFlippedBits } from '../src/packs/testing/bytes';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { zipSync, type Zippable } from 'fflate';
@@ -567,4 +568,28 @@ test('an update clears the staging folder an unfinished install left behind', as
     `${BAND2}/pages/000.jpg`,
   ]);
   expect(await listTree(page, '/tmp')).toEqual([]);
+});
+
+test('a big compressed entry installs whole through the piecewise write', async ({ page }) => {
+  // Text-like bytes: they deflate a few times, as a real pack's texts do.
+  let x = 7;
+  const big = new Uint8Array(40_000_000).map(() => {
+    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
+    return 97 + ((x >>> 16) % 16);
+  });
+  const body = Buffer.from(zip({ 'manifest.json': manifest(), 'texts/gross.txt': big }));
+  expect(body.length).toBeGreaterThan(big.length / 5);
+  await openHarness(page);
+  const address = new URL('/x/gross.zip', page.url()).href;
+  await page.route('**/x/gross.zip', (route) =>
+    route.fulfill({ body, contentType: 'application/zip' }),
+  );
+  expect(await install(page, 2, address)).toBe('');
+  const digest = await page.evaluate(async () => {
+    const { files } = (window as HarnessWindow).pfHarness.platform;
+    const data = await files.readFile('/documents/packs/band2/texts/gross.txt');
+    const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', data.slice()));
+    return Array.from(hash, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  });
+  expect(digest).toBe(createHash('sha256').update(big).digest('hex'));
 });

@@ -260,7 +260,9 @@ export const journeys: readonly Journey[] = [
           );
           const decoded = async (data: Uint8Array) => {
             const parts: number[] = [];
-            await inflate(data, (chunk) => parts.push(...chunk));
+            await inflate(data, (chunk) => {
+              parts.push(...chunk);
+            });
             return parts;
           };
           const outcome = (run: Promise<unknown>) =>

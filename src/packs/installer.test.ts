@@ -4,7 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppError, errorText } from '../core/AppError';
 import { createTabLocks } from '../platform/locks';
 import { isInside } from '../platform/paths';
-import { DOWNLOAD_TIMEOUT_MS, MANIFEST_MISSING_MESSAGE, PackInstaller } from './installer';
+import {
+  DOWNLOAD_TIMEOUT_MS,
+  MANIFEST_MISSING_MESSAGE,
+  PackInstaller,
+  WHOLE_ENTRY_LIMIT,
+} from './installer';
 import { nameClash } from './installPlan';
 import { outOfProportion } from './packLimits';
 import { withFlippedBits } from './testing/bytes';
@@ -364,6 +369,21 @@ describe('PackInstaller, staging the entries while the download file is written'
     await failure(installer.downloadAndInstall(2n, URL));
     expect(files.files.has(`${BAND2}/manifest.json`)).toBe(false);
     expect(files.files.has(DOWNLOAD)).toBe(true);
+  });
+
+  it('writes a big compressed entry to storage in pieces as it is decoded', async () => {
+    const size = WHOLE_ENTRY_LIMIT + 4_000_000;
+    const big = new Uint8Array(size).map((_, i) => (i >>> 10) % 7);
+    const { files, installer } = setupWith(() => ({
+      body: zip({ 'manifest.json': text('{}'), 'texts/gross.txt': big }),
+    }));
+    await installer.downloadAndInstall(2n, URL);
+    const pieces = files.pieces.filter(({ path }) => path === `${STAGING}/texts/gross.txt`);
+    expect(pieces.reduce((sum, { length }) => sum + length, 0)).toBe(size);
+    expect(Math.max(...pieces.map(({ length }) => length))).toBeLessThan(size / 4);
+    const installed = files.files.get(`${BAND2}/texts/gross.txt`);
+    expect(installed?.length).toBe(size);
+    expect(installed?.findIndex((byte, i) => byte !== big[i])).toBe(-1);
   });
 
   it('clears a staging folder left by an install that did not finish', async () => {

@@ -23,6 +23,8 @@ export const DOWNLOAD_TIMEOUT_MS = 90_000;
 const WRITES_AT_ONCE = 16;
 /** Decoded bytes kept between checking and writing; beyond it an entry is decoded twice. */
 const DECODED_BUDGET = 64 * 1024 * 1024;
+/** Compressed entries beyond this go to storage in pieces as they are decoded, never whole. */
+export const WHOLE_ENTRY_LIMIT = 16 * 1024 * 1024;
 /** Checking a big pack takes a while; the page stays responsive between entries. */
 const CHECK_SLICE_MS = 30;
 
@@ -125,12 +127,25 @@ async function stageEntries(
   const pause = slices();
   try {
     for (const { target, entry } of [...plan.files, plan.manifest]) {
-      const { content, verify } = await entry.readUnverified(inflate);
       const path = stagedPath(staging, target);
-      await writes.add(path, async () => {
-        verify(await files.writeFileWithCrc(path, content));
-        unpacked(content.length);
-      });
+      if (entry.compressed && entry.size > WHOLE_ENTRY_LIMIT) {
+        await writes.add(path, async () => {
+          let verify: (crc: number) => void = () => undefined;
+          const crc = await files.writeFileInPieces(path, async (write) => {
+            verify = await entry.decodeInPieces(async (piece) => {
+              await write(piece);
+              unpacked(piece.length);
+            }, inflate);
+          });
+          verify(crc);
+        });
+      } else {
+        const { content, verify } = await entry.readUnverified(inflate);
+        await writes.add(path, async () => {
+          verify(await files.writeFileWithCrc(path, content));
+          unpacked(content.length);
+        });
+      }
       await pause();
     }
     await writes.drain();

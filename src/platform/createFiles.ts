@@ -33,6 +33,7 @@ export function createFiles(): Files {
     readFile: async (path) => (await backend).readFile(path),
     writeFile: async (path, data) => (await backend).writeFile(path, data),
     writeFileWithCrc: async (path, data) => (await backend).writeFileWithCrc(path, data),
+    writeFileInPieces: async (path, fill) => (await backend).writeFileInPieces(path, fill),
     exists: async (path) => (await backend).exists(path),
     isDirectory: async (path) => (await backend).isDirectory(path),
     mkdirp: async (path) => (await backend).mkdirp(path),

@@ -11,6 +11,15 @@ export interface Files {
    * where the backend writes off the page's thread, the CRC is counted there too.
    */
   writeFileWithCrc(path: string, data: Uint8Array): Promise<number>;
+  /**
+   * Writes a file from pieces that `fill` hands to `write` one by one, each written before the
+   * next is made, so a big file never lies whole in memory; answers the CRC-32 of all of them.
+   * Where `fill` fails, so does the write, and the file is left unfinished.
+   */
+  writeFileInPieces(
+    path: string,
+    fill: (write: (piece: Uint8Array) => Promise<void>) => Promise<void>,
+  ): Promise<number>;
   exists(path: string): Promise<boolean>;
   isDirectory(path: string): Promise<boolean>;
   mkdirp(path: string): Promise<void>;

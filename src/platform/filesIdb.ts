@@ -5,6 +5,23 @@ import { dirname, isInside, normalizePath } from './paths';
 
 type Entry = { readonly kind: 'dir' } | { readonly kind: 'file'; readonly data: Uint8Array };
 
+/** What `fill` hands over, in one buffer. */
+export async function joinedPieces(
+  fill: (write: (piece: Uint8Array) => Promise<void>) => Promise<void>,
+): Promise<Uint8Array> {
+  const pieces: Uint8Array[] = [];
+  await fill(async (piece) => {
+    pieces.push(piece.slice());
+  });
+  const joined = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    joined.set(piece, at);
+    at += piece.length;
+  }
+  return joined;
+}
+
 /** The files service on IndexedDB, for browsers that cannot write files into OPFS. */
 export function createIdbFiles(dbName = 'pf-files'): Files {
   const store: UseStore = createStore(dbName, 'entries');
@@ -32,6 +49,12 @@ export function createIdbFiles(dbName = 'pf-files'): Files {
     },
     writeFile,
     async writeFileWithCrc(path, data) {
+      await writeFile(path, data);
+      return crc32(data);
+    },
+    // A record is stored whole, so the pieces are joined first.
+    async writeFileInPieces(path, fill) {
+      const data = await joinedPieces(fill);
       await writeFile(path, data);
       return crc32(data);
     },

@@ -157,6 +157,25 @@ export function createOpfsFiles(startSyncWriter?: () => Promise<SyncWriter | und
       await write(path, data, false);
     },
     writeFileWithCrc: (path, data) => write(path, data, true),
+    // Through a writable stream: the pieces come one at a time, as the writer workers' whole
+    // files do not. The CRC is counted here, piece by piece.
+    async writeFileInPieces(path, fill) {
+      const { parent, name } = parentAndName(path);
+      const handle = await (await folderOf(parent)).getFileHandle(name, { create: true });
+      const writable = await handle.createWritable();
+      let crc = 0;
+      try {
+        await fill(async (piece) => {
+          crc = crc32(piece, crc);
+          await writable.write(withOwnBuffer(piece));
+        });
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
+      return crc;
+    },
     async exists(path) {
       return (await kindOf(path)) !== undefined;
     },

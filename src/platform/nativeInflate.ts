@@ -1,8 +1,12 @@
 /**
- * Inflates raw deflate data, handing each decoded chunk to `onChunk` in order; rejects for
- * damaged or cut data, and with what `onChunk` throws, after which nothing more is decoded.
+ * Inflates raw deflate data, handing each decoded chunk to `onChunk` in order, and the next only
+ * once a promise `onChunk` returns has settled; rejects for damaged or cut data, and with what
+ * `onChunk` throws, after which nothing more is decoded.
  */
-export type RawInflate = (data: Uint8Array, onChunk: (chunk: Uint8Array) => void) => Promise<void>;
+export type RawInflate = (
+  data: Uint8Array,
+  onChunk: (chunk: Uint8Array) => void | Promise<void>,
+) => Promise<void>;
 
 /** Small input steps keep what one step can inflate to a few megabytes. */
 const STEP = 16 * 1024;
@@ -42,7 +46,7 @@ export function nativeInflate(): RawInflate | undefined {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) return;
-        onChunk(value);
+        await onChunk(value);
       }
     } catch (error) {
       await reader.cancel().catch(() => undefined);

@@ -3,6 +3,7 @@ import { crc32 } from '../../core/crc32';
 import type { Assets } from '../../platform/assets';
 import type { FileMove, FileMover, Files } from '../../platform/files';
 import type { Http, HttpOptions, HttpResponse } from '../../platform/http';
+import { joinedPieces } from '../../platform/filesIdb';
 import { dirname, isInside, normalizePath } from '../../platform/paths';
 import { textStamp, type Prefs } from '../../platform/prefs';
 
@@ -84,6 +85,8 @@ export interface MemoryFiles extends Files {
   readonly dirs: Set<string>;
   /** Every path ever written or moved to, in order. */
   readonly written: string[];
+  /** Every piece handed to `writeFileInPieces`, in order. */
+  readonly pieces: { path: string; length: number }[];
 }
 
 /**
@@ -94,6 +97,7 @@ export function memoryFiles({ moves = true } = {}): MemoryFiles {
   const files = new Map<string, Uint8Array>();
   const dirs = new Set<string>(['/', '/documents', '/tmp']);
   const written: string[] = [];
+  const pieces: { path: string; length: number }[] = [];
   const missing = (path: string) => new Error(`Datei nicht gefunden: ${path}`);
   const moveOne = async ({ from, to }: FileMove) => {
     const data = files.get(normalizePath(from));
@@ -113,6 +117,7 @@ export function memoryFiles({ moves = true } = {}): MemoryFiles {
     files,
     dirs,
     written,
+    pieces,
     async readFile(path) {
       const data = files.get(normalizePath(path));
       if (!data) throw missing(path);
@@ -127,6 +132,16 @@ export function memoryFiles({ moves = true } = {}): MemoryFiles {
     },
     // Through `writeFile`, so that a test that replaces it reaches every write.
     async writeFileWithCrc(path, data) {
+      await this.writeFile(path, data);
+      return crc32(data);
+    },
+    async writeFileInPieces(path, fill) {
+      const data = await joinedPieces(async (write) => {
+        await fill(async (piece) => {
+          pieces.push({ path: normalizePath(path), length: piece.length });
+          await write(piece);
+        });
+      });
       await this.writeFile(path, data);
       return crc32(data);
     },

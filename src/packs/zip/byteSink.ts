@@ -56,6 +56,55 @@ export class ByteSink implements Sink {
 const PUSH_BUFFER = 64 * 1024;
 
 /**
+ * Collects decompressed bytes as pieces to be taken away between decoding steps, with the
+ * same limit as `ByteSink`; bytes pushed one at a time are gathered into pieces of 64 KiB.
+ */
+export class PieceSink implements Sink {
+  private pending = new Uint8Array(PUSH_BUFFER);
+  private waiting = 0;
+  private pieces: Uint8Array[] = [];
+  private counted = 0;
+
+  constructor(
+    private readonly limit: number,
+    private readonly overflow: () => Error,
+  ) {}
+
+  get length(): number {
+    return this.counted;
+  }
+
+  private settle(): void {
+    if (this.waiting === 0) return;
+    this.pieces.push(this.pending.subarray(0, this.waiting));
+    this.pending = new Uint8Array(PUSH_BUFFER);
+    this.waiting = 0;
+  }
+
+  push(byte: number): void {
+    if (this.counted >= this.limit) throw this.overflow();
+    this.counted++;
+    this.pending[this.waiting++] = byte;
+    if (this.waiting === PUSH_BUFFER) this.settle();
+  }
+
+  append(chunk: Uint8Array): void {
+    if (this.counted + chunk.length > this.limit) throw this.overflow();
+    this.settle();
+    this.counted += chunk.length;
+    this.pieces.push(chunk);
+  }
+
+  /** The pieces collected since the last call, in order. */
+  take(): Uint8Array[] {
+    this.settle();
+    const taken = this.pieces;
+    this.pieces = [];
+    return taken;
+  }
+}
+
+/**
  * Counts decompressed bytes and their CRC-32 without keeping them, so a whole archive can be
  * checked in little memory; the same limit as `ByteSink`.
  */

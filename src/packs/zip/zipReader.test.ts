@@ -270,7 +270,7 @@ describe('readUnverified with the engine decoder', () => {
       inflate: (data, onChunk) =>
         inflate(data, (chunk) => {
           decoded += chunk.length;
-          onChunk(chunk);
+          return onChunk(chunk);
         }),
     };
   }
@@ -315,5 +315,76 @@ describe('readUnverified with the engine decoder', () => {
       damagedEntry('bombe.bin'),
     );
     expect(decoder.decoded()).toBeLessThan(20_000_000);
+  });
+});
+
+describe('decodeInPieces', () => {
+  const big = new Uint8Array(5_000_000).map((_, i) => ((i * 7) % 251) ^ (i >>> 14));
+  const engine = nativeInflate();
+
+  /** The pieces handed to the writer, and the bytes they make with the CRC counted over them. */
+  async function inPieces(entry: ZipEntry, inflate?: RawInflate) {
+    const pieces: Uint8Array[] = [];
+    let crc = 0;
+    const verify = await entry.decodeInPieces(async (piece) => {
+      pieces.push(piece.slice());
+      crc = crc32(piece, crc);
+    }, inflate);
+    verify(crc);
+    const joined = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+    pieces.reduce((at, piece) => (joined.set(piece, at), at + piece.length), 0);
+    return { joined, largest: Math.max(...pieces.map((piece) => piece.length)) };
+  }
+
+  it.each([
+    ['stored', () => entryAt(readZip(zip({ 'big.bin': big })), 0), undefined, big],
+    [
+      'deflated, by the script',
+      () => entryAt(readZip(zip({ 'big.bin': big }, 6)), 0),
+      undefined,
+      big,
+    ],
+    ['deflated, by the engine', () => entryAt(readZip(zip({ 'big.bin': big }, 6)), 0), engine, big],
+    [
+      'bzip2, over two blocks',
+      () => entryAt(readZip(fixture('bzip2-pack.zip')), 2),
+      undefined,
+      undefined,
+    ],
+  ])(
+    'hands a %s entry on in pieces far smaller than it',
+    async (_case, entryOf, inflate, expected) => {
+      const entry = entryOf();
+      const { joined, largest } = await inPieces(entry, inflate);
+      expectSameBytes(joined, expected ?? entry.read());
+      expect(largest).toBeLessThanOrEqual(entry.size / 1.1);
+    },
+  );
+
+  it.each([
+    ['deflated, by the script', undefined],
+    ['deflated, by the engine', engine],
+  ])('stops a %s entry that decodes past its declared size', async (_case, inflate) => {
+    const bytes = patchCentral(zip({ 'bombe.bin': new Uint8Array(20_000_000) }, 6), 24, 1000, 4);
+    let handed = 0;
+    const run = entryAt(readZip(bytes), 0).decodeInPieces(async (piece) => {
+      handed += piece.length;
+    }, inflate);
+    expect(await failureOf(run)).toBe(damagedEntry('bombe.bin'));
+    expect(handed).toBeLessThanOrEqual(1000);
+  });
+
+  it.each([
+    ['stored', 0 as const, undefined],
+    ['deflated', 6 as const, undefined],
+    ['deflated, by the engine', 6 as const, engine],
+  ])('passes on what the writer of a %s entry throws', async (_case, level, inflate) => {
+    const full = new DOMException('voll', 'QuotaExceededError');
+    const entry = entryAt(readZip(zip({ 'big.bin': big }, level)), 0);
+    await expect(
+      entry.decodeInPieces(async () => {
+        throw full;
+      }, inflate),
+    ).rejects.toBe(full);
   });
 });

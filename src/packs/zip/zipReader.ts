@@ -1,9 +1,9 @@
 import { AppError } from '../../core/AppError';
 import type { RawInflate } from '../../platform/nativeInflate';
-import { bunzip2 } from './bunzip2';
-import { ByteSink, CrcSink, type Sink } from './byteSink';
+import { bunzip2, bunzip2Blocks } from './bunzip2';
+import { ByteSink, CrcSink, PieceSink, type Sink } from './byteSink';
 import { crc32 } from '../../core/crc32';
-import { inflateInto } from './inflate';
+import { inflateInto, inflateSteps } from './inflate';
 import { decodeEntryName } from './names';
 
 export interface ZipEntry {
@@ -26,6 +26,15 @@ export interface ZipEntry {
    * deflate data is decoded by `inflate` where one is given.
    */
   readUnverified(inflate?: RawInflate): Promise<UnverifiedContent>;
+  /**
+   * Decodes the entry a bounded piece at a time, handing each to `write` and the next only once
+   * that is done, so a big entry never lies whole in memory; checks sizes and decoding as
+   * `readUnverified` does and answers its `verify`. What `write` throws passes unchanged.
+   */
+  decodeInPieces(
+    write: (piece: Uint8Array) => Promise<void>,
+    inflate?: RawInflate,
+  ): Promise<(crc: number) => void>;
 }
 
 export interface UnverifiedContent {
@@ -40,6 +49,9 @@ export const encryptedEntry = (name: string) =>
   `Der Eintrag „${name}“ im ZIP-Archiv ist verschlüsselt. Verschlüsselte Packs werden nicht unterstützt.`;
 export const unsupportedMethod = (name: string, method: number) =>
   `Der Eintrag „${name}“ im ZIP-Archiv ist mit einem nicht unterstützten Verfahren gepackt (Methode ${method}).`;
+
+/** Stored data goes to `decodeInPieces`'s writer in pieces of at most this size. */
+const STORED_PIECE = 4 * 1024 * 1024;
 
 const STORED = 0;
 const DEFLATED = 8;
@@ -271,6 +283,44 @@ function entryOf(record: CentralRecord, data: Uint8Array): ZipEntry {
         throw damaged();
       }
       return unverified(sink.bytes());
+    },
+    async decodeInPieces(write, inflate) {
+      if (record.method === STORED) {
+        if (data.length !== record.size) throw damaged();
+        for (let at = 0; at < data.length; at += STORED_PIECE) {
+          await write(data.subarray(at, at + STORED_PIECE));
+        }
+        return (crc) => verify(data.length, crc);
+      }
+      const sink = new PieceSink(record.size, damaged);
+      let written: { error: unknown } | undefined;
+      const drain = async () => {
+        for (const piece of sink.take()) {
+          try {
+            await write(piece);
+          } catch (error) {
+            written = { error };
+            throw error;
+          }
+        }
+      };
+      try {
+        if (record.method === DEFLATED && inflate) {
+          await inflate(data, async (chunk) => {
+            sink.append(chunk);
+            await drain();
+          });
+        } else {
+          const steps =
+            record.method === DEFLATED ? inflateSteps(data, sink) : bunzip2Blocks(data, sink);
+          while (!steps.next().done) await drain();
+        }
+        await drain();
+      } catch {
+        throw written ? written.error : damaged();
+      }
+      if (sink.length !== record.size) throw damaged();
+      return (crc) => verify(sink.length, crc);
     },
     check() {
       if (record.method === STORED) {
