@@ -199,6 +199,19 @@ export const journeys: readonly Journey[] = [
           const bigRead = await files.readFile('/documents/engine/big.bin');
           const bigSame =
             bigRead.length === bigView.length && bigRead.every((byte, i) => byte === bigView[i]);
+          // A big entry goes to storage piece by piece as it is decoded; views of one buffer.
+          const piecesCrc = await files.writeFileInPieces(
+            '/documents/engine/pieces.bin',
+            async (write) => {
+              for (let at = 0; at < bigView.length; at += 3 << 20) {
+                await write(bigView.subarray(at, at + (3 << 20)));
+              }
+            },
+          );
+          const piecesRead = await files.readFile('/documents/engine/pieces.bin');
+          const piecesSame =
+            piecesRead.length === bigView.length &&
+            piecesRead.every((byte, i) => byte === bigView[i]);
           let backend = 'indexeddb';
           try {
             const root = await navigator.storage.getDirectory();
@@ -222,7 +235,7 @@ export const journeys: readonly Journey[] = [
             const sourceGone = !(await files.exists('/documents/engine/view.bin'));
             moved = sourceGone ? back.join(',') : 'the source is still there';
           }
-          return { read, bigSame, bigCrc, backend, moved };
+          return { read, bigSame, bigCrc, piecesSame, piecesCrc, backend, moved };
         }),
       );
       check(result.backend === expectedFiles, `files on ${result.backend}, not ${expectedFiles}`);
@@ -235,6 +248,11 @@ export const journeys: readonly Journey[] = [
       const big = Uint8Array.from({ length: 9 << 20 }, (_, i) => (i * 7 + (i >>> 13)) & 0xff);
       const bigCrc = crc32(big.subarray(12345, big.length - 6789));
       check(result.bigCrc === bigCrc, `the write reported CRC ${result.bigCrc}, not ${bigCrc}`);
+      check(result.piecesSame, 'a 9 MB file written in pieces did not read back byte for byte');
+      check(
+        result.piecesCrc === bigCrc,
+        `the piecewise write reported CRC ${result.piecesCrc}, not ${bigCrc}`,
+      );
       // WebKitGTK and Firefox ESR move files in OPFS as Chromium does.
       check(
         result.moved === (expectedFiles === 'opfs' ? '5,6,7,8,9,10,11,12,13,14' : 'no mover'),
