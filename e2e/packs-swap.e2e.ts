@@ -83,7 +83,9 @@ test.describe('an update the page was closed in reads as the new band after a re
       const app = await context.newPage();
       await app.goto('/');
       const check = await harness(context);
-      await expect.poll(() => listTree(check, '/tmp'), { timeout: 15_000 }).toEqual([]);
+      // A folder the start is removing may vanish while it is listed: that reads as not done yet.
+      const tmpNow = () => listTree(check, '/tmp').catch(() => ['(wird aufgeräumt)']);
+      await expect.poll(tmpNow, { timeout: 15_000 }).toEqual([]);
       expect(await listTree(check, BAND2)).toEqual(treeOf(6));
       expect(await readBand2(check)).toEqual({
         version: 2,
