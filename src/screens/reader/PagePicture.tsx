@@ -7,6 +7,10 @@ import { AppColors, css } from '../../ui/appColors';
 /**
  * A page picture, whole and centred, decoded no wider than the screen needs. With `rounded`, the
  * picture itself (not the empty space beside it) gets rounded corners and a fine edge.
+ *
+ * Touches land on this box, never on what it holds: the spinner gives way to the picture, and a
+ * touch whose element leaves the page is heard no more above it, so the pager or the zoom
+ * would lose a flick that began on a picture still loading.
  */
 export function PagePicture({
   path,
@@ -25,6 +29,7 @@ export function PagePicture({
       sx={{
         width: '100%',
         height: '100%',
+        '& *': { pointerEvents: 'none' },
         ...(rounded && {
           '& canvas, & img': {
             width: 'auto !important',

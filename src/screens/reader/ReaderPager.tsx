@@ -13,33 +13,6 @@ const PAGER_OPTIONS = {
 } as const;
 
 /**
- * Touch events go to the element the finger came down on. When that element leaves the page
- * mid-swipe (a picture's spinner replaced by the picture), the rest of the swipe, its lifting
- * too, no longer bubbles up to the pager, which would stay between two pages. The lifting is
- * heard at the element itself and handed on as a `touchend`, so the pager settles on the
- * nearer page; Embla reads only the time from it.
- */
-function useSettleAfterLostTouch(api: EmblaCarouselType | undefined): void {
-  useEffect(() => {
-    if (!api) return;
-    const root = api.rootNode();
-    const onTouchStart = (event: TouchEvent): void => {
-      const target = event.target;
-      if (!(target instanceof Node) || target === root) return;
-      const onEnd = (): void => {
-        target.removeEventListener('touchend', onEnd);
-        target.removeEventListener('touchcancel', onEnd);
-        if (!root.contains(target)) root.dispatchEvent(new Event('touchend'));
-      };
-      target.addEventListener('touchend', onEnd);
-      target.addEventListener('touchcancel', onEnd);
-    };
-    root.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
-    return () => root.removeEventListener('touchstart', onTouchStart, { capture: true });
-  }, [api]);
-}
-
-/**
  * The reader's horizontally paged body. Only the page on screen and its neighbours are built;
  * the pages off screen are kept out of reach of taps, focus and screen readers.
  */
@@ -57,8 +30,6 @@ export function ReaderPager({
   renderPage: (page: number) => ReactNode;
 }) {
   const [viewportRef, api] = useEmblaCarousel(PAGER_OPTIONS);
-
-  useSettleAfterLostTouch(api);
 
   useEffect(() => {
     onApi(api);
