@@ -23,9 +23,16 @@ export type EngineSetting = (typeof ENGINE_SETTINGS)[number];
 
 /**
  * Each engine setting's own ports above Chromium's two, ten apart: its app, its catalog service,
- * its driver and (for the WebKitGTK browser the driver attaches to) the inspector.
+ * its driver and (for the WebKitGTK browser the driver attaches to) the inspector and its finger
+ * port.
  */
 export function enginePorts(setting: EngineSetting) {
   const base = e2ePorts().appPort + 10 * (ENGINE_SETTINGS.indexOf(setting) + 1);
-  return { appPort: base, catalogPort: base + 1, driverPort: base + 2, inspectorPort: base + 3 };
+  return {
+    appPort: base,
+    catalogPort: base + 1,
+    driverPort: base + 2,
+    inspectorPort: base + 3,
+    touchPort: base + 4,
+  };
 }

@@ -34,7 +34,17 @@ interface SpeechCall {
   readonly lang?: string;
 }
 
-type RecorderWindow = WindowWith<{ pfRejections: string[]; pfSpeech: SpeechCall[] }>;
+/** The touch events the page saw: how many fingers landed, and the most on the screen at once. */
+interface TouchSeen {
+  starts: number;
+  most: number;
+}
+
+type RecorderWindow = WindowWith<{
+  pfRejections: string[];
+  pfSpeech: SpeechCall[];
+  pfTouch: TouchSeen;
+}>;
 
 /** Records speech requests, and the rejections nobody handled, in the page. */
 function installRecorders(speech: 'recorded' | 'missing'): void {
@@ -46,6 +56,13 @@ function installRecorders(speech: 'recorded' | 'missing'): void {
     const text: unknown = reason?.message ?? reason;
     rejections.push(String(text));
   });
+  const touch: TouchSeen = { starts: 0, most: 0 };
+  win.pfTouch = touch;
+  const landed = (event: TouchEvent) => {
+    touch.starts += event.changedTouches.length;
+    touch.most = Math.max(touch.most, event.touches.length);
+  };
+  window.addEventListener('touchstart', landed, { capture: true, passive: true });
   if (speech === 'missing') {
     Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });
     return;
@@ -89,6 +106,20 @@ async function shownPage(app: AppDriver): Promise<number> {
   return Number((await app.waitForText(readerPage)).match(readerPage)?.[1]);
 }
 
+/**
+ * Runs a gesture and, where the engine gives real touch, checks that it reached the page as
+ * touch events, with `fingers` fingers on the screen at once.
+ */
+async function byTouch(app: AppDriver, fingers: number, gesture: () => Promise<void>) {
+  const seen = () => app.session.run(() => ({ ...(window as RecorderWindow).pfTouch }));
+  const before = await seen();
+  await gesture();
+  if (!app.session.realTouch) return;
+  const after = await seen();
+  check(after.starts > before.starts, 'the gesture reached the page without touch events');
+  check(after.most >= fingers, `${after.most} fingers at once, not ${fingers}`);
+}
+
 /** A swipe across the middle of the screen, right to left for the next page. */
 async function swipe(app: AppDriver, direction: 'next' | 'previous'): Promise<void> {
   const { width, height } = await app.session.run(() => ({
@@ -97,7 +128,7 @@ async function swipe(app: AppDriver, direction: 'next' | 'previous'): Promise<vo
   }));
   const left: Point = { x: width * 0.15, y: height * 0.5 };
   const right: Point = { x: width * 0.85, y: height * 0.5 };
-  await app.drag(direction === 'next' ? [right, left] : [left, right]);
+  await byTouch(app, 1, () => app.drag(direction === 'next' ? [right, left] : [left, right]));
 }
 
 /** Swipes until the page number is `page`, each swipe given time to settle. */
@@ -360,7 +391,7 @@ export const journeys: readonly Journey[] = [
         );
       const frame = await app.place(viewer);
       const start = await until('the picture', width);
-      await app.session.pinch?.(frame, 30, 150);
+      await byTouch(app, 2, async () => app.session.pinch?.(frame, 30, 150));
       await until('the zoom', async () => ((await width()) ?? 0) > start * 2 || undefined);
       await backToReader(app);
     },
@@ -371,13 +402,15 @@ export const journeys: readonly Journey[] = [
       await app.tap(button('Ausmalen'));
       const surface = await app.place({ role: 'img', name: 'Malfläche' });
       await app.find(button('Rückgängig'));
-      await app.drag(
-        [
-          { x: surface.x - 60, y: surface.y - 20 },
-          { x: surface.x + 40, y: surface.y + 30 },
-          { x: surface.x + 80, y: surface.y - 10 },
-        ],
-        { steps: 6 },
+      await byTouch(app, 1, () =>
+        app.drag(
+          [
+            { x: surface.x - 60, y: surface.y - 20 },
+            { x: surface.x + 40, y: surface.y + 30 },
+            { x: surface.x + 80, y: surface.y - 10 },
+          ],
+          { steps: 6 },
+        ),
       );
       await until('the stroke', async () =>
         (await app.find(button('Rückgängig'))).disabled ? undefined : true,
@@ -432,7 +465,7 @@ export const journeys: readonly Journey[] = [
       const tray = { role: 'region', name: 'Ablage' };
       const piece = await app.place(buttonMatching('^Teil \\d+$', tray));
       const cell = await app.place({ role: 'group', name: piece.name.replace('Teil', 'Feld') });
-      await app.drag([piece, cell], { holdMs: 320, steps: 12 });
+      await byTouch(app, 1, () => app.drag([piece, cell], { holdMs: 320, steps: 12 }));
       await app.waitForText(/Züge: 1/);
       await app.find(
         button(piece.name, { role: 'group', name: piece.name.replace('Teil', 'Feld') }),

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { createWebDriverSession } from './webdriver';
 import { startXvfb, waitForPort, type Children } from './processes';
 import type { EngineSession } from './session';
+import { webkitTouchScreen } from './webkitTouch';
 
 export type WebKitSetting = 'default' | 'safari';
 
@@ -26,7 +27,7 @@ export async function launchWebKit(
   setting: WebKitSetting,
   children: Children,
   profileDir: string,
-  ports: { driverPort: number; inspectorPort: number },
+  ports: { driverPort: number; inspectorPort: number; touchPort: number },
   viewport: { width: number; height: number },
 ): Promise<EngineSession> {
   const display = await startXvfb(children);
@@ -52,17 +53,31 @@ export async function launchWebKit(
     const inspector = `127.0.0.1:${ports.inspectorPort}`;
     children.start(
       '/usr/bin/python3',
-      [new URL('webkitBrowser.py', import.meta.url).pathname, join(profileDir, 'safari')],
+      // -B: no bytecode cache beside the sources for the module it imports.
+      ['-B', new URL('webkitBrowser.py', import.meta.url).pathname, join(profileDir, 'safari')],
       {
-        // Two device pixels to a CSS pixel, as on an iPhone or iPad.
-        env: { ...env, WEBKIT_INSPECTOR_SERVER: inspector, GDK_SCALE: '2' },
+        env: {
+          ...env,
+          WEBKIT_INSPECTOR_SERVER: inspector,
+          // Two device pixels to a CSS pixel, as on an iPhone or iPad.
+          GDK_SCALE: '2',
+          PF_TOUCH_PORT: String(ports.touchPort),
+        },
       },
     );
     await waitForPort(ports.inspectorPort, 'the WebKitGTK browser');
+    await waitForPort(ports.touchPort, "the WebKitGTK browser's finger port");
     driverArgs.push(`--target=${inspector}`);
     capabilities = {};
   }
   children.start('WebKitWebDriver', driverArgs, { env });
   await waitForPort(ports.driverPort, 'WebKitWebDriver');
-  return createWebDriverSession(`http://127.0.0.1:${ports.driverPort}`, capabilities, viewport);
+  const session = await createWebDriverSession(
+    `http://127.0.0.1:${ports.driverPort}`,
+    capabilities,
+    viewport,
+  );
+  return setting === 'safari'
+    ? { ...session, realTouch: true, ...webkitTouchScreen(ports.touchPort) }
+    : session;
 }

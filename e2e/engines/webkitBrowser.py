@@ -3,15 +3,20 @@
 A WebKitGTK browser as Safari sets up WebKit: a persistent profile in PROFILE_DIR and the storage
 features on (navigator.storage, OPFS with writable streams). WebKitWebDriver attaches to it with
 --target at the address in WEBKIT_INSPECTOR_SERVER; the driver's own browser always uses a
-throw-away profile, where OPFS fails.
+throw-away profile, where OPFS fails. With PF_TOUCH_PORT set, it takes fingers on that local port:
+one JSON line of touch steps per connection (see webkitTouch.py), answered "done" once they ran.
 """
+import json
+import os
 import sys
 
 import gi
 
 gi.require_version("Gtk", "3.0")
 gi.require_version("WebKit2", "4.1")
-from gi.repository import Gtk, WebKit2  # noqa: E402
+from gi.repository import Gio, Gtk, WebKit2  # noqa: E402
+
+from webkitTouch import replay  # noqa: E402
 
 FEATURES = {"StorageAPI", "StorageAPIEstimate", "FileSystem", "FileSystemWritableStream", "AccessHandle"}
 
@@ -48,7 +53,38 @@ def main(profile: str) -> None:
         session.connect("create-web-view", create_view)
 
     context.connect("automation-started", automation_started)
+    touch_port = os.environ.get("PF_TOUCH_PORT")
+    if touch_port:
+        service = listen_for_fingers(int(touch_port), lambda: windows[-1].get_child())
+        service.start()
     Gtk.main()
+
+
+def listen_for_fingers(port: int, current_view) -> Gio.SocketService:
+    service = Gio.SocketService()
+    service.add_address(
+        Gio.InetSocketAddress.new_from_string("127.0.0.1", port),
+        Gio.SocketType.STREAM,
+        Gio.SocketProtocol.TCP,
+        None,
+    )
+
+    def incoming(_service, connection, _source):
+        reader = Gio.DataInputStream.new(connection.get_input_stream())
+        line, _ = reader.read_line_utf8(None)
+        if not line:
+            connection.close(None)
+            return True
+
+        def done():
+            connection.get_output_stream().write_all(b"done\n", None)
+            connection.close(None)
+
+        replay(current_view(), json.loads(line), done)
+        return True
+
+    service.connect("incoming", incoming)
+    return service
 
 
 if __name__ == "__main__":
