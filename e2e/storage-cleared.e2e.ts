@@ -32,6 +32,19 @@ async function onSurface(page: Page, fx: number, fy: number): Promise<Point> {
   return { x: box.x + box.width * fx, y: box.y + box.height * fy };
 }
 
+/** Paints a line on band 1's second picture and leaves the coloring, which saves it, for the reader. */
+async function paintBand1(page: Page, fingers: Fingers): Promise<void> {
+  await startButton(page, 'Band 1 starten').tap();
+  await toSecondPage(page, 'Wolkenreise');
+  await page.getByRole('button', { name: 'Ausmalen' }).filter({ visible: true }).tap();
+  await fingers.stroke(await onSurface(page, 0.3, 0.5), await onSurface(page, 0.6, 0.55));
+  await expect(undo(page)).toBeEnabled();
+  await page.goBack();
+  await expect(page.getByText(/^Wolkenreise · 2\//)).toBeVisible();
+  // A back right after one is taken as a double tap's second half.
+  await page.waitForTimeout(600);
+}
+
 test('storage cleared while the reader is open: Home offers the download again and the coloring starts empty', async ({
   page,
 }) => {
@@ -43,15 +56,7 @@ test('storage cleared while the reader is open: Home offers the download again a
   const fingers = await Fingers.on(page);
 
   await page.goto('./');
-  await startButton(page, 'Band 1 starten').tap();
-  await toSecondPage(page, 'Wolkenreise');
-  await page.getByRole('button', { name: 'Ausmalen' }).filter({ visible: true }).tap();
-  await fingers.stroke(await onSurface(page, 0.3, 0.5), await onSurface(page, 0.6, 0.55));
-  await expect(undo(page)).toBeEnabled();
-  await page.goBack();
-  await expect(page.getByText(/^Wolkenreise · 2\//)).toBeVisible();
-  // A back right after one is taken as a double tap's second half.
-  await page.waitForTimeout(600);
+  await paintBand1(page, fingers);
   await page.getByRole('button', { name: 'Zurück' }).tap();
 
   await picker(page).tap();
@@ -89,5 +94,42 @@ test('storage cleared while the reader is open: Home offers the download again a
   await expect(undo(page)).toBeEnabled();
 
   await expect(page.getByText('Fehler in der App:')).toHaveCount(0);
+  expect(failures).toEqual([]);
+});
+
+test('storage cleared while the app is closed: it starts as on a first visit', async ({
+  page,
+  context,
+}) => {
+  const fingers = await Fingers.on(page);
+  await page.goto('./');
+  await paintBand1(page, fingers);
+  await page.getByRole('button', { name: 'Zurück' }).tap();
+  await picker(page).tap();
+  await sheetRow(page, 'Band 2 herunterladen').tap();
+  await startButton(page, 'Band 2 herunterladen').tap();
+  await expect(page.getByText(/^Im Zauberwald · 1\//)).toBeVisible();
+  const origin = new URL(page.url()).origin;
+  await page.close();
+
+  const next = await context.newPage();
+  const failures: string[] = [];
+  next.on('pageerror', (error) => failures.push(error.message));
+  await (
+    await context.newCDPSession(next)
+  ).send('Storage.clearDataForOrigin', {
+    origin,
+    storageTypes: 'all',
+  });
+  await next.goto('./');
+  await expect(startButton(next, 'Band 1 starten')).toBeVisible();
+  await picker(next).tap();
+  await expect(sheetRow(next, 'Band 2 herunterladen')).toBeVisible();
+  await sheetRow(next, 'Band 1').tap();
+  await startButton(next, 'Band 1 starten').tap();
+  await toSecondPage(next, 'Wolkenreise');
+  await next.getByRole('button', { name: 'Ausmalen' }).filter({ visible: true }).tap();
+  await expect(next.getByRole('img', { name: 'Malfläche' })).toBeVisible();
+  await expect(undo(next)).toBeDisabled();
   expect(failures).toEqual([]);
 });
