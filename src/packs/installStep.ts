@@ -67,6 +67,8 @@ export async function runInstallStep(
     return;
   }
   page.setStatus(startedStatus(intro));
+  // A swap of this band that a closed tab left is finished before its copies are replaced.
+  await tidyInstalls(deps);
   try {
     // The ZIP reader and its decoders load only when a band is installed; without a network
     // (and before the service worker holds them) that load fails as a download would.

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createTabLocks } from '../platform/locks';
 import { isInside } from '../platform/paths';
 import { PackInstaller } from './installer';
+import { runInstallStep } from './installStep';
 import { installedVersionKey } from './library';
 import { installLock, journalFileOf } from './swapJournal';
 import { fakeHttp, memoryFiles, memoryPrefs, type MemoryFiles } from './testing/fakes';
@@ -144,6 +145,31 @@ describe('tidyInstalls', () => {
     await tidyInstalls({ files, prefs, locks: createTabLocks() });
     expect(bandContent(files)).toEqual(OLD);
     expect(await prefs.getInt(installedVersionKey(2n))).toBe(1);
+    expect(tmpTree(files)).toEqual([]);
+  });
+
+  it('finishes a swap left halfway before a new install of the band replaces its copies', async () => {
+    const { files, prefs } = await updateThatDies(true, duringRemoval(2));
+    const failed: string[] = [];
+    await runInstallStep(
+      {
+        files,
+        prefs,
+        locks: createTabLocks(),
+        http: fakeHttp(() => ({ body: 'keine ZIP-Datei' })),
+      },
+      { bandNumber: 2n, url: 'https://fibi.test/band2.zip', intro: '' },
+      {
+        isShown: () => true,
+        setStatus: (status) => void failed.push(status),
+        setProgress: () => undefined,
+        setFailed: () => undefined,
+        pop: () => undefined,
+      },
+    );
+    expect(failed.at(-1)).toMatch(/❌/);
+    expect(bandContent(files)).toEqual(NEW);
+    expect(await prefs.getInt(installedVersionKey(2n))).toBe(2);
     expect(tmpTree(files)).toEqual([]);
   });
 
