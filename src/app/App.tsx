@@ -12,15 +12,22 @@ import { pageRoutes } from './pageRoutes';
 export interface AppProps {
   readonly platform: Platform;
   readonly messenger: Messenger;
+  /** This start is the reload a part that failed to load asked for: the child's place returns. */
+  readonly resume?: boolean;
 }
 
 /** Platform, page routes, message host and the page stack with `root` as its first page. */
-export function AppFrame({ platform, messenger, root }: AppProps & { readonly root: ReactNode }) {
+export function AppFrame({
+  platform,
+  messenger,
+  resume,
+  root,
+}: AppProps & { readonly root: ReactNode }) {
   return (
     <PlatformProvider platform={platform}>
       <PageRoutesProvider routes={pageRoutes}>
         <NoticeHost messenger={messenger}>
-          <NavigationProvider root={root} />
+          <NavigationProvider root={root} resume={resume} />
         </NoticeHost>
       </PageRoutesProvider>
     </PlatformProvider>

@@ -10,6 +10,7 @@ import { settings } from '../core/settings';
 import { loadPacks } from '../packs/library';
 import { tidyInstalls } from '../packs/tidyInstalls';
 import { createWebPlatform } from '../platform';
+import { startedByChunkReload } from '../platform/chunkReload';
 import { consoleLog } from '../platform/log';
 
 function main(): void {
@@ -31,7 +32,12 @@ function main(): void {
   };
   const app = (
     <StrictMode>
-      <PummelFibiAppHost platform={platform} messenger={messenger} firstLoad={firstLoad} />
+      <PummelFibiAppHost
+        platform={platform}
+        messenger={messenger}
+        firstLoad={firstLoad}
+        resume={startedByChunkReload()}
+      />
     </StrictMode>
   );
   // The build draws the first view into index.html (see prerender.tsx); the dev server leaves it

@@ -1,18 +1,24 @@
 import { lazy, Suspense } from 'react';
 import { MainMenuButton, preloadMainMenu } from '../screens/info/MainMenuButton';
+import { loadChunk } from '../platform/chunkReload';
 import { PageLoading } from '../ui/PageLoading';
 import type { PageRoutes } from '../ui/routes';
 
-// The reader and the activity pages load as chunks of their own, the first time one opens.
+// The reader and the activity pages load as chunks of their own, the first time one opens; a
+// chunk gone with a new version loads the app once more (preloads only try).
 const ReaderScreen = lazy(() =>
-  import('../screens/reader/ReaderScreen').then((m) => ({ default: m.ReaderScreen })),
+  loadChunk(() => import('../screens/reader/ReaderScreen')).then((m) => ({
+    default: m.ReaderScreen,
+  })),
 );
 const loadColoringScreen = () => import('../screens/coloring/ColoringScreen');
 const ColoringScreen = lazy(() =>
-  loadColoringScreen().then((m) => ({ default: m.ColoringScreen })),
+  loadChunk(loadColoringScreen).then((m) => ({ default: m.ColoringScreen })),
 );
 const PuzzleScreen = lazy(() =>
-  import('../screens/puzzle/PuzzleScreen').then((m) => ({ default: m.PuzzleScreen })),
+  loadChunk(() => import('../screens/puzzle/PuzzleScreen')).then((m) => ({
+    default: m.PuzzleScreen,
+  })),
 );
 const loadInstallPage = () => import('../screens/install/InstallPage');
 
@@ -21,9 +27,9 @@ const PUZZLE_ROWS = 3;
 const PUZZLE_COLS = 4;
 
 export const pageRoutes: PageRoutes = {
-  readerPage: (pack) => (
+  readerPage: (pack, startPage) => (
     <Suspense fallback={<PageLoading />}>
-      <ReaderScreen pack={pack} />
+      <ReaderScreen pack={pack} startPage={startPage} />
     </Suspense>
   ),
   coloringPage: (imagePath) => (
@@ -37,7 +43,7 @@ export const pageRoutes: PageRoutes = {
       <PuzzleScreen imagePath={imagePath} rows={PUZZLE_ROWS} cols={PUZZLE_COLS} />
     </Suspense>
   ),
-  installBand: async (...args) => (await loadInstallPage()).installBandPack(...args),
+  installBand: async (...args) => (await loadChunk(loadInstallPage)).installBandPack(...args),
   preloadInstall: loadInstallPage,
   MainMenuButton,
   preloadMainMenu,

@@ -1,3 +1,5 @@
+import { CHUNK_LOAD_TEXT, isChunkLoadError } from './chunkLoad';
+
 /** An error raised by the app's own code; shown as text it reads "Exception: " + message. */
 export class AppError extends Error {
   constructor(message: string) {
@@ -30,6 +32,7 @@ export function errorText(error: unknown): string {
   if (error instanceof AppError || error instanceof AssetNotFoundError) return error.toString();
   if (error instanceof DOMException && error.name === 'QuotaExceededError')
     return STORAGE_FULL_TEXT;
+  if (isChunkLoadError(error)) return CHUNK_LOAD_TEXT;
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
   return String(error);
 }

@@ -18,6 +18,9 @@ class FakeHistory implements HistoryPort {
   back(): void {
     this.queued += 1;
   }
+  current(): unknown {
+    return this.states[this.index];
+  }
   /** Delivers the traversals on their way, and those they start. */
   flush(): void {
     while (this.queued > 0) {
@@ -174,5 +177,36 @@ describe('BackStack', () => {
     history.states[0] = null;
     history.pressBack();
     expect(left).toEqual([1]);
+  });
+
+  it('keeps the place of a page in its history entry and in those above it, for a reload', () => {
+    const { history, stack } = setup();
+    stack.pushPage(1, { band: 'band2', page: 0 });
+    stack.setPlace(1, { band: 'band2', page: 3 });
+    stack.openOverlay(() => undefined);
+    stack.pushPage(2);
+    expect(history.states.map((state) => state?.place)).toEqual([
+      undefined,
+      { band: 'band2', page: 3 },
+      { band: 'band2', page: 3 },
+      { band: 'band2', page: 3 },
+    ]);
+
+    const reloaded = new BackStack({ history, leave: () => undefined, now: () => 0, token: 'u' });
+    reloaded.start();
+    expect(reloaded.placeBeforeReload()).toEqual({ band: 'band2', page: 3 });
+    expect(history.states[history.index]).toEqual({ pfBack: 'u', depth: 0 });
+  });
+
+  it.each([
+    ['a first load', null],
+    ['an entry of another site', { some: 'state' }],
+    ['an entry of the app without a place', { pfBack: 't', depth: 2 }],
+  ])('finds no place before %s', (_, state) => {
+    const history = new FakeHistory();
+    history.states = [state as BackState | null];
+    const stack = new BackStack({ history, leave: () => undefined, now: () => 0, token: 'u' });
+    stack.start();
+    expect(stack.placeBeforeReload()).toBeUndefined();
   });
 });

@@ -3,11 +3,15 @@ export interface HistoryPort {
   push(state: BackState): void;
   replace(state: BackState): void;
   back(): void;
+  /** The state of the entry the browser is at. */
+  current(): unknown;
 }
 
 export interface BackState {
   readonly pfBack: string;
   readonly depth: number;
+  /** Where the child is (a band and its page), kept by the browser across a reload. */
+  readonly place?: unknown;
 }
 
 export interface BackStackDeps {
@@ -25,7 +29,7 @@ export const DOUBLE_TAP_MS = 500;
 type BackHandler = () => Promise<void> | void;
 
 type Entry =
-  | { readonly kind: 'page'; readonly id: number; backHandler?: BackHandler }
+  | { readonly kind: 'page'; readonly id: number; backHandler?: BackHandler; place?: unknown }
   | { readonly kind: 'overlay'; readonly id: number; readonly close: () => void };
 
 /**
@@ -43,15 +47,28 @@ export class BackStack {
   private leaving = false;
   private leftAt = Number.NEGATIVE_INFINITY;
   private nextOverlayId = 1;
+  private earlier?: { readonly place: unknown };
 
   constructor(private readonly deps: BackStackDeps) {}
 
   start(): void {
+    this.placeBeforeReload();
     this.deps.history.replace(this.state(0));
   }
 
-  pushPage(id: number): void {
-    this.entries.push({ kind: 'page', id });
+  /** The place an earlier load of the page left in the entry the browser is at, if any. */
+  placeBeforeReload(): unknown {
+    if (!this.earlier) {
+      const state = this.deps.history.current();
+      const place =
+        typeof state === 'object' && state !== null ? (state as BackState).place : undefined;
+      this.earlier = { place };
+    }
+    return this.earlier.place;
+  }
+
+  pushPage(id: number, place?: unknown): void {
+    this.entries.push({ kind: 'page', id, place });
     // A page opened since the last one left: the next back is not a double tap's second half.
     this.leftAt = Number.NEGATIVE_INFINITY;
     this.sync();
@@ -60,6 +77,19 @@ export class BackStack {
   setBackHandler(pageId: number, handler: BackHandler | undefined): void {
     const entry = this.page(pageId);
     if (entry) entry.backHandler = handler;
+  }
+
+  /**
+   * Where the child is on page `pageId`; the history entries of that page and of all above it
+   * carry it, so the browser keeps it for a reload.
+   */
+  setPlace(pageId: number, place: unknown): void {
+    const entry = this.page(pageId);
+    if (!entry) return;
+    entry.place = place;
+    if (!this.traversing && this.depth === this.entries.length - 1) {
+      this.deps.history.replace(this.state(this.depth));
+    }
   }
 
   /** Takes the top page, with any overlay still open over it, off the stack. */
@@ -166,7 +196,12 @@ export class BackStack {
   }
 
   private state(depth: number): BackState {
-    return { pfBack: this.deps.token, depth };
+    const place = this.entries
+      .slice(0, depth + 1)
+      .findLast((e) => e.kind === 'page' && e.place !== undefined);
+    return place?.kind === 'page'
+      ? { pfBack: this.deps.token, depth, place: place.place }
+      : { pfBack: this.deps.token, depth };
   }
 
   private readDepth(state: unknown): number | undefined {

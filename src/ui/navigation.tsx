@@ -12,8 +12,13 @@ import { BackStack, type HistoryPort } from './backStack';
 import { ErrorBoundary } from './ErrorBoundary';
 
 export interface Navigation {
-  /** Shows `page` on top; resolves with the result it pops with, or undefined when left otherwise. */
-  push<T>(page: ReactNode): Promise<T | undefined>;
+  /**
+   * Shows `page` on top; resolves with the result it pops with, or undefined when left otherwise.
+   * `place` tells where the child is on it, as `PageHandle.setPlace` does.
+   */
+  push<T>(page: ReactNode, place?: unknown): Promise<T | undefined>;
+  /** Where the child was before the app was loaded once more for a part that failed to load. */
+  readonly placeBeforeReload: unknown;
 }
 
 /** Plain functions, handed on as they are: to buttons, timers and the rules that wait. */
@@ -26,6 +31,8 @@ export interface PageHandle {
   readonly isShown: () => boolean;
   /** Runs before the page closes on back (key, gesture, history); the page closes after it. */
   readonly setBackHandler: (handler: (() => Promise<void> | void) | undefined) => void;
+  /** Where the child is on this page (plain data), kept in the history for a reload. */
+  readonly setPlace: (place: unknown) => void;
 }
 
 interface Entry {
@@ -43,13 +50,21 @@ const browserHistory: HistoryPort = {
   push: (state) => window.history.pushState(state, ''),
   replace: (state) => window.history.replaceState(state, ''),
   back: () => window.history.back(),
+  current: () => window.history.state as unknown,
 };
 
 /**
  * The page stack, kept in step with the browser history so that the system back key or
- * gesture closes the top overlay or pops the top page.
+ * gesture closes the top overlay or pops the top page. With `resume`, this load of the app is
+ * the reload a failed part asked for, and the place the earlier load left is handed on.
  */
-export function NavigationProvider({ root }: { root: ReactNode }) {
+export function NavigationProvider({
+  root,
+  resume = false,
+}: {
+  root: ReactNode;
+  resume?: boolean;
+}) {
   const [shown, setShown] = useState<readonly Entry[]>(() => [
     { id: 0, element: root, resolve: () => undefined },
   ]);
@@ -80,7 +95,8 @@ export function NavigationProvider({ root }: { root: ReactNode }) {
 
   const navigation = useMemo<Navigation>(
     () => ({
-      push<T>(page: ReactNode) {
+      placeBeforeReload: resume ? backStack.placeBeforeReload() : undefined,
+      push<T>(page: ReactNode, place?: unknown) {
         return new Promise<T | undefined>((resolve) => {
           const entry: Entry = {
             id: nextId.current++,
@@ -89,11 +105,11 @@ export function NavigationProvider({ root }: { root: ReactNode }) {
           };
           entries.current.push(entry);
           setShown([...entries.current]);
-          backStack.pushPage(entry.id);
+          backStack.pushPage(entry.id, place);
         });
       },
     }),
-    [backStack],
+    [backStack, resume],
   );
 
   return (
@@ -137,6 +153,7 @@ function PageFrame({
       back: () => backStack.back(entry.id),
       isShown: () => entries.current.includes(entry),
       setBackHandler: (handler) => backStack.setBackHandler(entry.id, handler),
+      setPlace: (place) => backStack.setPlace(entry.id, place),
     }),
     [entry, entries, backStack],
   );

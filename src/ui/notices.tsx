@@ -7,12 +7,13 @@ import {
   useReducer,
   type ReactNode,
 } from 'react';
+import { loadChunk } from '../platform/chunkReload';
 import type { Messenger, Notices } from './messenger';
 import { initialNoticeState, noticeReducer } from './noticeQueue';
 
 // The first screen shows no notice: the notice's MUI parts load with the first one.
 const NoticeSnackbar = lazy(() =>
-  import('./NoticeSnackbar').then((m) => ({ default: m.NoticeSnackbar })),
+  loadChunk(() => import('./NoticeSnackbar')).then((m) => ({ default: m.NoticeSnackbar })),
 );
 export const preloadNotices = (): Promise<unknown> => import('./NoticeSnackbar');
 

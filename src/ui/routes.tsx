@@ -8,7 +8,8 @@ import type { Navigation } from './navigation';
  * imports another and each page's chunk still loads only when it opens.
  */
 export interface PageRoutes {
-  readonly readerPage: (pack: BandPack) => ReactNode;
+  /** The reader, on page `startPage` (0 when not given). */
+  readonly readerPage: (pack: BandPack, startPage?: number) => ReactNode;
   readonly coloringPage: (imagePath: string) => ReactNode;
   /** Loads the coloring page's chunk ahead, so the page opens without waiting for it. */
   readonly preloadColoring: () => Promise<unknown>;

@@ -1,10 +1,11 @@
 import { lazy, Suspense, useState } from 'react';
+import { loadChunk } from '../../platform/chunkReload';
 import { usePlatform } from '../../ui/platformContext';
 
 const LOGO = 'assets/ui/logo.png';
 // Only a missing logo needs the picture loader: it stays out of the first screen.
 const LogoFallback = lazy(() =>
-  import('./LogoFallback').then((m) => ({ default: m.LogoFallback })),
+  loadChunk(() => import('./LogoFallback')).then((m) => ({ default: m.LogoFallback })),
 );
 
 /** The round logo; the band's cover and then a hint stand in when the logo is missing. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation, usePage } from '../../ui/navigation';
 import { preloadNotices, useNotices } from '../../ui/notices';
 import { usePlatform } from '../../ui/platformContext';
@@ -14,6 +14,7 @@ import { StartBackground, DimmingGradient } from './StartBackground';
 import { StartCard } from './StartCard';
 import { StatusCard } from './StatusCard';
 import { preloadBandSheet, useBandSheet } from './useBandSheet';
+import { readerPlaceOf, type ReaderPlace } from '../../ui/readerPlaceRules';
 import { usePageRoutes, type PageRoutes } from '../../ui/routes';
 import { useElementSize } from '../../ui/useElementSize';
 import { usePacksLoad } from './usePacksLoad';
@@ -62,8 +63,37 @@ export function HomeScreen({ firstLoad }: { firstLoad?: Promise<readonly BandPac
   const startShown = view.kind === 'start';
   useEffect(() => (startShown ? preloadAfterPaint(routes) : undefined), [startShown, routes]);
 
+  // The band on the start card is kept in the history, and the reader's page with it.
+  const shownBand = view.kind === 'start' ? view.packs[view.index]?.packId : undefined;
+  const { setPlace } = page;
+  useEffect(() => {
+    if (shownBand !== undefined) setPlace({ band: shownBand } satisfies ReaderPlace);
+  }, [setPlace, shownBand]);
+  const pushReader = useCallback(
+    (pack: BandPack, startPage?: number) =>
+      void navigation.push(routes.readerPage(pack, startPage), {
+        band: pack.packId,
+        page: startPage ?? 0,
+      } satisfies ReaderPlace),
+    [navigation, routes],
+  );
+
+  // Loaded once more for a part that failed to load: back to the band and page the child was at.
+  const resumeAt = useRef(readerPlaceOf(navigation.placeBeforeReload));
+  const loaded = load.status === 'loaded' ? load.packs : undefined;
+  useEffect(() => {
+    const place = resumeAt.current;
+    if (!place || !loaded) return;
+    resumeAt.current = undefined;
+    const index = loaded.findIndex((pack) => pack.packId === place.band);
+    const pack = loaded[index];
+    if (!pack) return;
+    setSelectedIndex(index);
+    if (place.page !== undefined) pushReader(pack, place.page);
+  }, [loaded, pushReader]);
+
   const flow: OpenPackDeps = {
-    pushReader: (pack) => void navigation.push(routes.readerPage(pack)),
+    pushReader: (pack) => pushReader(pack),
     install: (bandNumber, zipUrl, packVersion) =>
       routes.installBand(navigation, platform, bandNumber, zipUrl, packVersion),
     stillInstalled: (pack) => packStillInstalled(platform.files, pack),

@@ -1,10 +1,11 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { loadChunk } from '../../platform/chunkReload';
 import { useBackCloses } from '../../ui/navigation';
 import type { BandPack } from '../../packs/manifest';
 
 const loadBandSheet = () => import('./BandSheet');
 // The sheet and its drawer are no part of the first screen (Home preloads them once it is painted).
-const BandSheet = lazy(() => loadBandSheet().then((m) => ({ default: m.BandSheet })));
+const BandSheet = lazy(() => loadChunk(loadBandSheet).then((m) => ({ default: m.BandSheet })));
 export const preloadBandSheet = (): Promise<unknown> => loadBandSheet();
 
 interface Request {

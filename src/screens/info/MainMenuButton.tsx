@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type CSSProperties } from 'react';
+import { loadChunk } from '../../platform/chunkReload';
 import { AppColors, css } from '../../ui/appColors';
 import { useBackCloses } from '../../ui/navigation';
 import { useTap } from '../../ui/useTap';
@@ -8,7 +9,7 @@ import { useTooltip } from './useTooltip';
 const loadMainMenu = () => import('./MainMenu');
 // The menu is no part of the first screen (Home preloads it once it is painted); a tap before
 // it has loaded opens it as soon as it is in.
-const MainMenu = lazy(() => loadMainMenu().then((m) => ({ default: m.MainMenu })));
+const MainMenu = lazy(() => loadChunk(loadMainMenu).then((m) => ({ default: m.MainMenu })));
 export const preloadMainMenu = (): Promise<unknown> => loadMainMenu();
 
 // The Material "more vert" icon.

@@ -18,18 +18,21 @@ const PAGER_OPTIONS = {
  */
 export function ReaderPager({
   count,
+  firstPage,
   index,
   onPageChange,
   onApi,
   renderPage,
 }: {
   count: number;
+  /** The page shown first; later pages come from the finger. */
+  firstPage: number;
   index: number;
   onPageChange: (page: number) => void;
   onApi: (api: EmblaCarouselType | undefined) => void;
   renderPage: (page: number) => ReactNode;
 }) {
-  const [viewportRef, api] = useEmblaCarousel(PAGER_OPTIONS);
+  const [viewportRef, api] = useEmblaCarousel({ ...PAGER_OPTIONS, startIndex: firstPage });
 
   useEffect(() => {
     onApi(api);

@@ -37,17 +37,22 @@ function useArrowKeys(api: EmblaCarouselType | undefined, root: RefObject<HTMLEl
 }
 
 /** One band, read page by page by swiping, with read-aloud in German. */
-export function ReaderScreen({ pack }: { pack: BandPack }) {
+export function ReaderScreen({ pack, startPage = 0 }: { pack: BandPack; startPage?: number }) {
   const page = usePage();
   const navigation = useNavigation();
-  const [index, setIndex] = useState(0);
+  const [firstPage] = useState(() => Math.min(startPage, Math.max(0, pack.screens.length - 1)));
+  const [index, setIndex] = useState(firstPage);
   // Read-aloud looks at the page on screen after every wait, not at the one it started on.
-  const indexRef = useRef(0);
+  const indexRef = useRef(firstPage);
   const rootRef = useRef<HTMLDivElement>(null);
   const [api, setApi] = useState<EmblaCarouselType | undefined>(undefined);
   const speech = useReaderSpeech(pack, indexRef);
   const { stopNow, texts } = speech;
   useArrowKeys(api, rootRef);
+
+  // The history keeps the page, so a reload of the app comes back to it.
+  const { setPlace } = page;
+  useEffect(() => setPlace({ band: pack.packId, page: index }), [setPlace, pack, index]);
 
   const onPageChange = useCallback(
     (next: number) => {
@@ -109,6 +114,7 @@ export function ReaderScreen({ pack }: { pack: BandPack }) {
           {hasPages ? (
             <ReaderPager
               count={pack.screens.length}
+              firstPage={firstPage}
               index={index}
               onPageChange={onPageChange}
               onApi={setApi}
