@@ -84,6 +84,7 @@ test.describe('where loading once more cannot help', () => {
     await openHome(page);
     // The menu came with the first visit; only the about page is left to load.
     await page.getByRole('button', { name: 'Menü' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Über die App' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toBeHidden();
     await page.context().setOffline(true);
