@@ -79,6 +79,21 @@ test.describe('where loading once more cannot help', () => {
     expect(loads.count).toBe(2);
   });
 
+  test('the band sheet still gone: a notice says so, and Home stays as it was', async ({
+    page,
+  }) => {
+    const loads = loadsOf(page);
+    await goneChunk(page, 'BandSheet');
+    await openHome(page);
+    const picker = page.getByRole('button', { name: /1\/3$/ });
+    await picker.click();
+    await expect.poll(() => loads.count).toBe(2);
+    await picker.click();
+    await expect(page.getByText(CHUNK_LOAD_TEXT)).toBeVisible();
+    await expect(button(page, 'Band 1 starten')).toBeVisible();
+    expect(loads.count).toBe(2);
+  });
+
   test('offline: the error page at once, with no reload to lose the app', async ({ page }) => {
     const loads = loadsOf(page);
     await openHome(page);

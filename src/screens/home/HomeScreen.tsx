@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation, usePage } from '../../ui/navigation';
 import { preloadNotices, useNotices } from '../../ui/notices';
 import { usePlatform } from '../../ui/platformContext';
+import { errorText } from '../../core/AppError';
 import { settings } from '../../core/settings';
 import { loadPacks, packStillInstalled } from '../../packs/library';
 import type { BandPack } from '../../packs/manifest';
@@ -108,7 +109,11 @@ export function HomeScreen({ firstLoad }: { firstLoad?: Promise<readonly BandPac
   };
 
   const pickBand = async (packs: readonly BandPack[], index: number) => {
-    const chosen = await chooseBand(packs, index);
+    // Only a sheet whose code could not be loaded (and no reload could help) fails to open.
+    const chosen = await chooseBand(packs, index).catch((error: unknown) => {
+      if (page.isShown()) notices.showAppSnack(errorText(error));
+      return undefined;
+    });
     if (!page.isShown()) return;
     const accepted = acceptedSheetIndex(chosen, packs.length);
     if (accepted !== undefined) setSelectedIndex(accepted);

@@ -1,14 +1,14 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadChunk } from '../../platform/chunkReload';
 import { useBackCloses } from '../../ui/navigation';
 import type { BandPack } from '../../packs/manifest';
 
 const loadBandSheet = () => import('./BandSheet');
 // The sheet and its drawer are no part of the first screen (Home preloads them once it is painted).
-const BandSheet = lazy(() => loadChunk(loadBandSheet).then((m) => ({ default: m.BandSheet })));
 export const preloadBandSheet = (): Promise<unknown> => loadBandSheet();
 
 interface Request {
+  readonly BandSheet: (typeof import('./BandSheet'))['BandSheet'];
   readonly packs: readonly BandPack[];
   readonly selectedIndex: number;
   readonly resolve: (index: number | undefined) => void;
@@ -31,15 +31,16 @@ export function useBandSheet(): {
 
   useEffect(() => () => request?.resolve(undefined), [request]);
 
-  const chooseBand = useCallback(
-    (packs: readonly BandPack[], selectedIndex: number) =>
-      new Promise<number | undefined>((resolve) => {
-        answered.current = false;
-        setRequest({ packs, selectedIndex, resolve });
-        setOpen(true);
-      }),
-    [],
-  );
+  // Loaded before the sheet renders, not suspended in it: React shows a part that suspended
+  // up to 300 ms late, and the sheet's code is almost always in already.
+  const chooseBand = useCallback(async (packs: readonly BandPack[], selectedIndex: number) => {
+    const { BandSheet } = await loadChunk(loadBandSheet);
+    return new Promise<number | undefined>((resolve) => {
+      answered.current = false;
+      setRequest({ BandSheet, packs, selectedIndex, resolve });
+      setOpen(true);
+    });
+  }, []);
 
   const onClose = useCallback(
     (index: number | undefined) => {
@@ -53,14 +54,12 @@ export function useBandSheet(): {
   useBackCloses(open, () => onClose(undefined));
 
   const sheet = request ? (
-    <Suspense fallback={null}>
-      <BandSheet
-        open={open}
-        packs={request.packs}
-        selectedIndex={request.selectedIndex}
-        onClose={onClose}
-      />
-    </Suspense>
+    <request.BandSheet
+      open={open}
+      packs={request.packs}
+      selectedIndex={request.selectedIndex}
+      onClose={onClose}
+    />
   ) : null;
   return { sheet, chooseBand };
 }
