@@ -1,6 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PAGE5_TEXT, emptyBand, lookAheadBand, serveBands, storyBand } from './fixtures/readerBand';
-import { button, notice, openReader, shownPage, title, toPage } from './readerDriver';
+import {
+  button,
+  drawnBox,
+  notice,
+  openReader,
+  openViewer,
+  shownPage,
+  title,
+  toPage,
+} from './readerDriver';
 import type { WindowWith } from './harness/harnessWindow';
 import { Fingers } from './touch';
 
@@ -93,24 +102,6 @@ async function box(
   const found = await locator.boundingBox();
   if (!found) throw new Error('not on screen');
   return found;
-}
-
-/** Where a canvas's picture shows on screen, fitted whole into the element's box. */
-async function drawnBox(
-  canvas: Locator,
-): Promise<{ x: number; y: number; width: number; height: number }> {
-  return canvas.evaluate((element) => {
-    const c = element as HTMLCanvasElement;
-    const rect = c.getBoundingClientRect();
-    const scale = Math.min(rect.width / c.width, rect.height / c.height);
-    const [width, height] = [c.width * scale, c.height * scale];
-    return {
-      x: rect.x + (rect.width - width) / 2,
-      y: rect.y + (rect.height - height) / 2,
-      width,
-      height,
-    };
-  });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -243,21 +234,6 @@ test('"Vollbild" shows only on picture pages of type "image" that have a picture
 });
 
 /** The viewer opened from the story band's page 2, and the centre of its frame. */
-async function openViewer(page: Page) {
-  await openReader(page, storyBand().base);
-  await toPage(page, 2);
-  await button(page, 'Vollbild').tap();
-  const viewer = page.getByRole('region', { name: 'Bild' });
-  const picture = viewer.locator('canvas');
-  await expect(picture).toBeVisible();
-  const frame = await box(viewer);
-  return {
-    viewer,
-    picture,
-    center: { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 },
-  };
-}
-
 test('the viewer opens, zooms with two fingers, stays on the picture and goes back', async ({
   page,
 }) => {

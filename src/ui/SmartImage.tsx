@@ -18,7 +18,7 @@ export type FilterQuality = 'low' | 'medium' | 'high';
 
 export interface SmartImageProps {
   readonly path: string;
-  readonly fit: 'contain' | 'cover';
+  readonly fit: 'contain' | 'cover' | 'fill';
   readonly width?: number;
   readonly height?: number;
   /** Decodes the picture no wider than this many pixels. */
@@ -114,7 +114,7 @@ function BitmapCanvas({
   onDrawn,
 }: {
   bitmap: ImageBitmap;
-  fit: 'contain' | 'cover';
+  fit: 'contain' | 'cover' | 'fill';
   alt: string | undefined;
   onDrawn: (width: number, height: number) => void;
 }) {

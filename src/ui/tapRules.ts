@@ -21,6 +21,23 @@ export interface PointerSample {
   readonly at: number;
 }
 
+/** What a pointer event tells of the pointer (a DOM or React pointer event fits). */
+export interface PointerLike {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  readonly clientX: number;
+  readonly clientY: number;
+  readonly timeStamp: number;
+}
+
+export const pointerSample = (event: PointerLike): PointerSample => ({
+  id: event.pointerId,
+  kind: event.pointerType,
+  x: event.clientX,
+  y: event.clientY,
+  at: event.timeStamp,
+});
+
 interface Press {
   readonly id: number;
   readonly x: number;

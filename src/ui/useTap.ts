@@ -7,7 +7,7 @@ import {
   type PointerEvent,
   type RefCallback,
 } from 'react';
-import { TapTracker, type PointerSample } from './tapRules';
+import { pointerSample, TapTracker } from './tapRules';
 
 export interface TapHandlers<T extends HTMLElement> {
   readonly ref: RefCallback<T>;
@@ -17,14 +17,6 @@ export interface TapHandlers<T extends HTMLElement> {
   readonly onPointerCancel: (event: PointerEvent<T>) => void;
   readonly onClick: (event: MouseEvent<T>) => void;
 }
-
-const sample = (event: PointerEvent): PointerSample => ({
-  id: event.pointerId,
-  kind: event.pointerType,
-  x: event.clientX,
-  y: event.clientY,
-  at: event.timeStamp,
-});
 
 // A touch ends without the browser's click and its mouse events: the lift has acted already,
 // and a click would land on whatever the action put under the finger.
@@ -70,12 +62,12 @@ export function useTap<T extends HTMLElement>(
   };
   return {
     ref,
-    onPointerDown: (event) => tracker.down(sample(event)),
-    onPointerMove: (event) => tracker.move(sample(event)),
+    onPointerDown: (event) => tracker.down(pointerSample(event)),
+    onPointerMove: (event) => tracker.move(pointerSample(event)),
     onPointerUp: (event) => {
       const button = event.currentTarget;
       const hit = document.elementFromPoint(event.clientX, event.clientY);
-      const tap = tracker.up(sample(event), hit !== null && button.contains(hit));
+      const tap = tracker.up(pointerSample(event), hit !== null && button.contains(hit));
       if (tap && liftActs) act(button);
     },
     onPointerCancel: (event) => tracker.cancel(event.pointerId),

@@ -18,6 +18,7 @@ import { ActivityButtons } from './ActivityButtons';
 import { PagePicture } from './PagePicture';
 import { containedSize, type Size } from '../../core/size';
 import { VIEWER_DECODE_MAX } from './readerRules';
+import { useDoubleTapZoom } from './useDoubleTapZoom';
 
 export interface FullscreenImageViewerProps {
   readonly imagePath: string;
@@ -37,6 +38,11 @@ const SAFE = {
 };
 
 const ink = css(AppColors.ink);
+
+const wholePixels = ({ width, height }: Size): Size => ({
+  width: Math.floor(width),
+  height: Math.floor(height),
+});
 const card = css(AppColors.a(AppColors.white, 0.92));
 
 /** The current page's picture alone, to zoom into with two fingers. */
@@ -52,15 +58,18 @@ export function FullscreenImageViewer({
   const transform = useRef<ReactZoomPanPinchRef>(null);
   // The zoomed content is the fitted picture itself, so panning stops at the picture's edges
   // and not at those of the empty page around it.
+  // In whole pixels: the zoom view measures its content so, and a fraction of a pixel would
+  // grow with the zoom into a strip beyond the picture's edge.
   const fitted =
     picture && frame.size.width > 0 && frame.size.height > 0
-      ? containedSize(picture, frame.size)
+      ? wholePixels(containedSize(picture, frame.size))
       : undefined;
   const fittedWidth = fitted?.width;
   const fittedHeight = fitted?.height;
   useLayoutEffect(() => {
     void transform.current?.centerView(1, 0);
   }, [fittedWidth, fittedHeight]);
+  const doubleTap = useDoubleTapZoom(transform, fitted, frame.size);
 
   // A pushed page stands outside the reader's theme, so it brings its own.
   return (
@@ -86,15 +95,16 @@ export function FullscreenImageViewer({
             limitToBounds
             disablePadding
             centerZoomedOut
-            doubleClick={{ mode: 'toggle', step: 1 }}
+            doubleClick={{ disabled: true }}
           >
             <TransformComponent
               wrapperStyle={{ width: '100%', height: '100%' }}
               contentStyle={{ width: fittedWidth ?? '100%', height: fittedHeight ?? '100%' }}
-              wrapperProps={{ role: 'region', 'aria-label': 'Bild' }}
+              wrapperProps={{ role: 'region', 'aria-label': 'Bild', ...doubleTap }}
             >
               <PagePicture
                 path={imagePath}
+                fit="fill"
                 decodeMax={VIEWER_DECODE_MAX}
                 rounded={false}
                 onShown={setPicture}

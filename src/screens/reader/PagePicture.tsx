@@ -16,11 +16,14 @@ export function PagePicture({
   path,
   decodeMax,
   rounded,
+  fit = 'contain',
   onShown,
 }: {
   path: string;
   decodeMax: number;
   rounded: boolean;
+  /** `fill` where the box already has the picture's shape, to the pixel. */
+  fit?: 'contain' | 'fill';
   onShown?: (size: { readonly width: number; readonly height: number }) => void;
 }) {
   const cacheWidth = useDecodeWidth(decodeMax);
@@ -48,7 +51,7 @@ export function PagePicture({
     >
       <SmartImage
         path={path}
-        fit="contain"
+        fit={fit}
         filterQuality="high"
         cacheWidth={cacheWidth}
         loading={<PictureLoading />}
