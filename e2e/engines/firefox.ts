@@ -85,6 +85,18 @@ export async function launchFirefox(
       await left.end();
       await right.end();
     },
+    async tapBeside(from, to, at) {
+      const finger = await page.touchscreen.touchStart(from.x, from.y);
+      await sleep(16);
+      await finger.move(to.x, to.y);
+      await sleep(16);
+      const other = await page.touchscreen.touchStart(at.x, at.y);
+      await sleep(40);
+      await other.end();
+      await sleep(16);
+      await finger.move(from.x, from.y);
+      await finger.end();
+    },
     async screenshot(file) {
       await page.screenshot({ path: file });
     },

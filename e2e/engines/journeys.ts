@@ -424,6 +424,26 @@ export const journeys: readonly Journey[] = [
     },
   },
   {
+    name: 'a colour tapped by a second finger while the first one draws is chosen',
+    multiTouch: true,
+    async run({ app }) {
+      await app.tap(button('Ausmalen'));
+      const surface = await app.place({ role: 'img', name: 'Malfläche' });
+      const blue = await app.place(button('Farbe Blau'));
+      await byTouch(app, 2, async () =>
+        app.session.tapBeside?.(surface, { x: surface.x + 60, y: surface.y + 20 }, blue),
+      );
+      await until('the colour', () =>
+        app.session.run(
+          () =>
+            document.querySelector('[aria-label="Farbe Blau"]')?.getAttribute('aria-pressed') ===
+              'true' || undefined,
+        ),
+      );
+      await backToReader(app);
+    },
+  },
+  {
     name: 'after fifteen coloring pages opened and left, a stroke is still drawn',
     async run({ app, baseUrl }) {
       await openHome(app, baseUrl, 'recorded');

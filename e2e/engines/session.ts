@@ -23,6 +23,11 @@ export interface EngineSession {
   drag(points: readonly Point[], options?: FingerDrag): Promise<void>;
   /** Two fingers moving apart around `center`, from `from` to `to` pixels each; real touch only. */
   pinch?(center: Point, from: number, to: number): Promise<void>;
+  /**
+   * One finger down at `from` and moved to `to`, where it stays while a second finger taps `at`;
+   * then it moves back to `from` and lifts. Real touch only.
+   */
+  tapBeside?(from: Point, to: Point, at: Point): Promise<void>;
   screenshot(file: string): Promise<void>;
   close(): Promise<void>;
 }
