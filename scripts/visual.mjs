@@ -2,11 +2,17 @@
 //   npm run visual -- --update   redraws the baselines that changed and records the engines.
 // npm run shots: every screen's picture now, on one contact sheet (build/shots/index.html).
 //   npm run shots -- --before DIR   compares with the pictures in DIR instead of the baselines.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { e2eEnv, ensureChromium, ensureDependencies, root, run } from './setup.mjs';
+import {
+  e2eEnv,
+  ensureChromium,
+  ensureDependencies,
+  ensureEnginePackages,
+  root,
+  run,
+} from './setup.mjs';
 
 const args = process.argv.slice(2);
 const shots = args.includes('--shots');
@@ -25,18 +31,6 @@ await ensureDependencies();
 const chromePath = ensureChromium();
 const work = mkdtempSync(join(tmpdir(), 'pf-visual-'));
 const env = e2eEnv(join(work, 'dist'), chromePath);
-
-/** The version of Chromium and of WebKitGTK on this machine, as the baselines record them. */
-function engineVersions() {
-  const chromium = spawnSync(chromePath, ['--version'], { encoding: 'utf8' }).stdout;
-  const webkit = spawnSync('dpkg-query', ['-W', '-f', '${Version}', 'libwebkit2gtk-4.1-0'], {
-    encoding: 'utf8',
-  }).stdout;
-  return {
-    chromium: /\d+(\.\d+)+/.exec(chromium)?.[0] ?? 'unknown',
-    webkitgtk: /^\d+(\.\d+)+/.exec(webkit)?.[0] ?? 'unknown',
-  };
-}
 
 const step = async (label, command, commandArgs, extra = {}) => {
   console.log(`\n== ${label}`);
@@ -66,14 +60,29 @@ if (ok && shots) {
   ]);
 } else if (ok) {
   const updating = update ? ['--update-snapshots=changed'] : [];
-  ok = await step('pictures: chromium', 'npx', ['playwright', 'test', 'e2e/visual', ...updating]);
-  if (update) {
-    writeFileSync(
-      join(root, 'e2e', 'visual', 'engines.json'),
-      `${JSON.stringify(engineVersions(), null, 2)}\n`,
-    );
+  const chromium = await step('pictures: chromium', 'npx', [
+    'playwright',
+    'test',
+    'e2e/visual',
+    ...updating,
+  ]);
+  ensureEnginePackages(['webkit-opfs']);
+  const webkit = await step(
+    'pictures: webkit-opfs',
+    process.execPath,
+    ['--import', 'tsx', 'e2e/engines/run.ts', 'webkit-opfs', '--only', 'look: '],
+    update ? { PF_VISUAL_UPDATE: '1' } : {},
+  );
+  ok = chromium && webkit;
+  if (update && ok) {
+    await step('engines', process.execPath, [
+      '--import',
+      'tsx',
+      'e2e/visual/recordEngines.ts',
+      chromePath,
+    ]);
     console.log(
-      '\nBaselines redrawn where they changed: look at them with git diff --stat and npm run shots.',
+      '\nLook at the redrawn pictures (git status, npm run shots) before committing them.',
     );
   } else if (!ok) {
     console.log(

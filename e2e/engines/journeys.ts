@@ -163,7 +163,7 @@ const middleRow = (app: AppDriver) =>
   });
 
 /** Pages the reader with the arrow keys, as a keyboard does, until it shows `page`. */
-async function pageWithKeys(app: AppDriver, page: number): Promise<void> {
+export async function pageWithKeys(app: AppDriver, page: number): Promise<void> {
   await until(`reader page ${page}`, async () => {
     const now = await shownPage(app);
     if (now === page) return true;

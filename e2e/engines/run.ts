@@ -1,7 +1,7 @@
 // One engine setting's journeys against a copy of the built app: npx tsx e2e/engines/run.ts SETTING
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
 import { createCatalogServer } from '../../tools/catalog-server/server';
 import { ENGINE_SETTINGS, e2ePorts, enginePorts, type EngineSetting } from '../ports';
 import { appDriver } from './appDriver';
@@ -10,6 +10,7 @@ import { journeys } from './journeys';
 import { createChildren, waitForPort } from './processes';
 import type { EngineSession } from './session';
 import { launchWebKit } from './webkit';
+import { webkitLooks, type LookContext } from '../visual/webkitLooks';
 
 /**
  * Firefox as on an Android phone, the Safari-like WebKit as on an iPhone, the driver's own WebKit
@@ -92,8 +93,22 @@ try {
           VIEWPORTS[setting],
         );
   console.log(`[${setting}] browser ready in ${Date.now() - started} ms`);
-  const context = {
+  const served = join(work, 'dist');
+  const context: LookContext = {
     app: appDriver(session),
+    catalogOrigin: `http://127.0.0.1:${ports.catalogPort}`,
+    async serveAssets(files) {
+      const keysFile = join(served, 'asset-keys.json');
+      const keys = JSON.parse(await readFile(keysFile, 'utf8')) as string[];
+      for (const [key, body] of Object.entries(files)) {
+        await mkdir(dirname(join(served, key)), { recursive: true });
+        await writeFile(join(served, key), body);
+      }
+      await writeFile(
+        keysFile,
+        JSON.stringify([...new Set([...keys, ...Object.keys(files)])].sort()),
+      );
+    },
     baseUrl: `http://127.0.0.1:${ports.appPort}/`,
     downloadDir,
     expectedFiles: setting === 'webkit' ? ('indexeddb' as const) : ('opfs' as const),
@@ -103,7 +118,9 @@ try {
       await exited;
     },
   };
-  for (const [index, journey] of journeys.entries()) {
+  // The Safari-like setting also compares every screen with its picture, first, on a fresh profile.
+  const all = setting === 'webkit-opfs' ? [...(await webkitLooks()), ...journeys] : journeys;
+  for (const [index, journey] of all.entries()) {
     if (!journey.name.includes(only)) continue;
     if (journey.multiTouch && !session.realTouch) {
       console.log(

@@ -13,9 +13,14 @@ import { startOpfsWriter } from '../../src/platform/opfsWriter';
 import type { Harness } from './harnessWindow';
 import { harnessModules } from './modules';
 import { rootScreen } from './screens';
+import { seedRandom } from '../visual/stubs';
 
 /** A page for browser tests of the shell and the platform layer, built only for tests. */
 async function main(): Promise<void> {
+  const query = new URLSearchParams(window.location.search);
+  // ?seed=N: a puzzle shuffles the same way each time, for the screen pictures.
+  const seed = query.get('seed');
+  if (seed !== null) seedRandom(Number(seed));
   installErrorHooks(consoleLog);
   preventPageZoom(document);
   const platform = createWebPlatform(new URL('../../', document.baseURI).href);
@@ -37,7 +42,7 @@ async function main(): Promise<void> {
     <AppFrame
       platform={platform}
       messenger={messenger}
-      root={<FibiTheme>{rootScreen(new URLSearchParams(window.location.search))}</FibiTheme>}
+      root={<FibiTheme>{rootScreen(query)}</FibiTheme>}
     />,
   );
 }
