@@ -166,3 +166,34 @@ test.describe('the open menu holds the page until it has gone', () => {
     await toPage(page, 3);
   });
 });
+
+test.describe('the first entry', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  for (const [how, open, focused] of [
+    [
+      'the keyboard',
+      async (page: Page) => {
+        await menuButton(page).focus();
+        await page.keyboard.press('Enter');
+      },
+      true,
+    ],
+    [
+      'a finger',
+      async (page: Page) => (await Fingers.on(page)).tap(await centerOf(menuButton(page))),
+      false,
+    ],
+  ] as const) {
+    test(`takes the focus when ${how} opens the menu: ${focused}`, async ({ page }) => {
+      await offline(page);
+      await page.goto('./');
+      await expect(page.getByRole('button', { name: 'Band 1 starten' })).toBeVisible();
+      await open(page);
+      const first = page.getByRole('menuitem', { name: 'Über die App' });
+      await expect(first).toBeVisible();
+      if (focused) await expect(first).toBeFocused();
+      else await expect(first).not.toBeFocused();
+    });
+  }
+});

@@ -9,7 +9,7 @@ export type TapIconButtonProps = Omit<
 > & {
   /** The tooltip, which is also the button's name. */
   readonly title: string;
-  readonly onTap: (button: HTMLButtonElement) => void;
+  readonly onTap: (button: HTMLButtonElement, byKeyboard: boolean) => void;
   readonly actOn?: ActOn;
   readonly children: ReactNode;
 };

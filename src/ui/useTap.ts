@@ -33,10 +33,11 @@ export type ActOn = 'lift' | 'click';
 /**
  * A button that acts when a finger or pen lifts inside it (see `tapRules.ts`), whatever other
  * finger is down, and on the click of a mouse, the keyboard or a screen reader; a long press
- * never acts. Spread the handlers on the button; `action` gets the button.
+ * never acts. Spread the handlers on the button; `action` gets the button and whether the
+ * keyboard (or a screen reader) pressed it, which a menu it opens may want to know.
  */
 export function useTap<T extends HTMLElement>(
-  action: (button: T) => void,
+  action: (button: T, byKeyboard: boolean) => void,
   actOn: ActOn = 'lift',
 ): TapHandlers<T> {
   const liftActs = actOn === 'lift';
@@ -57,8 +58,8 @@ export function useTap<T extends HTMLElement>(
     [liftActs],
   );
 
-  const act = (button: T) => {
-    if (!(button as Partial<HTMLButtonElement>).disabled) latest.current(button);
+  const act = (button: T, byKeyboard: boolean) => {
+    if (!(button as Partial<HTMLButtonElement>).disabled) latest.current(button, byKeyboard);
   };
   return {
     ref,
@@ -68,11 +69,13 @@ export function useTap<T extends HTMLElement>(
       const button = event.currentTarget;
       const hit = document.elementFromPoint(event.clientX, event.clientY);
       const tap = tracker.up(pointerSample(event), hit !== null && button.contains(hit));
-      if (tap && liftActs) act(button);
+      if (tap && liftActs) act(button, false);
     },
     onPointerCancel: (event) => tracker.cancel(event.pointerId),
     onClick: (event) => {
-      if (tracker.click(event.timeStamp, event.detail === 0, liftActs)) act(event.currentTarget);
+      const byKeyboard = event.detail === 0;
+      if (tracker.click(event.timeStamp, byKeyboard, liftActs))
+        act(event.currentTarget, byKeyboard);
     },
   };
 }

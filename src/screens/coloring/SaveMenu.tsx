@@ -15,6 +15,8 @@ const ENTRIES: readonly { value: SaveMenuValue; label: string }[] = [
 /** The three-dots menu of the title bar with the two save entries. */
 export function SaveMenu({ onSelect }: { onSelect: (value: SaveMenuValue) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // A menu opened by a finger or a mouse shows no entry as focused.
+  const [byKeyboard, setByKeyboard] = useState(false);
   useBackCloses(anchor !== null, () => setAnchor(null));
   return (
     <>
@@ -22,7 +24,10 @@ export function SaveMenu({ onSelect }: { onSelect: (value: SaveMenuValue) => voi
         title="Menü"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
-        onTap={setAnchor}
+        onTap={(button, keyboard) => {
+          setByKeyboard(keyboard);
+          setAnchor(button);
+        }}
         sx={{ width: 48, height: 48 }}
       >
         <MoreVertRounded />
@@ -31,6 +36,7 @@ export function SaveMenu({ onSelect }: { onSelect: (value: SaveMenuValue) => voi
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
+        disableAutoFocusItem={!byKeyboard}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >

@@ -33,7 +33,16 @@ function Entry({
 }
 
 /** The main menu under its button, in the app's theme: the about page and the two legal pages. */
-export function MainMenu({ anchor, onClose }: { anchor: HTMLElement | null; onClose: () => void }) {
+export function MainMenu({
+  anchor,
+  focusFirst,
+  onClose,
+}: {
+  anchor: HTMLElement | null;
+  /** Opened from the keyboard: the first entry takes the focus (a finger sees none focused). */
+  focusFirst: boolean;
+  onClose: () => void;
+}) {
   const navigation = useNavigation();
   const links = useLinks();
   const { impressum, datenschutz } = websiteLinks(settings.websiteUrl);
@@ -50,6 +59,7 @@ export function MainMenu({ anchor, onClose }: { anchor: HTMLElement | null; onCl
         anchorEl={anchor}
         open={anchor !== null}
         onClose={onClose}
+        disableAutoFocusItem={!focusFirst}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >

@@ -31,9 +31,11 @@ const buttonColors = {
 export function MainMenuButton({ withBackground = false }: { withBackground?: boolean }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [used, setUsed] = useState(false);
+  const [byKeyboard, setByKeyboard] = useState(false);
   const { triggerProps, tooltip } = useTooltip('Menü');
-  const tap = useTap<HTMLButtonElement>((button) => {
+  const tap = useTap<HTMLButtonElement>((button, keyboard) => {
     setUsed(true);
+    setByKeyboard(keyboard);
     setAnchor(button);
   });
   useBackCloses(anchor !== null, () => setAnchor(null));
@@ -67,7 +69,7 @@ export function MainMenuButton({ withBackground = false }: { withBackground?: bo
       {tooltip}
       {used && (
         <Suspense fallback={null}>
-          <MainMenu anchor={anchor} onClose={() => setAnchor(null)} />
+          <MainMenu anchor={anchor} focusFirst={byKeyboard} onClose={() => setAnchor(null)} />
         </Suspense>
       )}
     </>
