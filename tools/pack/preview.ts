@@ -13,6 +13,7 @@ import { writeCatalog } from './catalog';
 import { isOutsideReference } from './packPaths';
 import { reviewPack } from './packReview';
 import { addressLines, lanAddress, nextPackVersion, previewBandNumber } from './previewRules';
+import { validatePack } from './validate';
 import { buildPackZip } from './zipPack';
 
 const runCommand = run as (
@@ -153,8 +154,7 @@ export async function previewBand(folder: string, asked: number | undefined): Pr
   if ((await runCommand('npm', ['run', '--silent', 'content'], { env })) !== 0) return 1;
   if ((await runCommand('npx', ['vite', 'build', '--logLevel', 'warn'], { env })) !== 0) return 1;
 
-  const { report } = await reviewPack(dir, true);
-  const band = previewBandNumber(report.pack?.packId, asked);
+  const band = previewBandNumber((await validatePack(dir)).pack?.packId, asked);
   const state: PreviewState = { version: 0, served: false };
   await rebuild(dir, band, state);
   if (!state.served)
@@ -175,11 +175,16 @@ export async function previewBand(folder: string, asked: number | undefined): Pr
   say(addressLines(appPort, catalogPort, band, lanAddress(networkInterfaces())));
 
   const changed = rebuilder(() => rebuild(dir, band, state));
-  watch(dir, { recursive: true }, (_event, name) => {
+  const watcher = watch(dir, { recursive: true }, (_event, name) => {
     // Hidden files (editor swap files, .DS_Store) are not part of the pack.
     const path = name === null ? '' : relative(dir, join(dir, name));
     if (path.split(/[\\/]/).some((part) => part.startsWith('.'))) return;
     changed();
+  });
+  // A folder that goes away (renamed, deleted) ends the watch, not the servers.
+  watcher.on('error', (error) => {
+    say([`${clock()} ✗ Der Bandordner wird nicht mehr beobachtet: ${error.message}`]);
+    watcher.close();
   });
   return new Promise<number>(() => {});
 }

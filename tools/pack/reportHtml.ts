@@ -1,4 +1,10 @@
-import { ART_RULES, picturePassed, type CheckRow, type PictureCheck } from './artCheck';
+import {
+  ART_RULES,
+  PHONE_WIDTH,
+  picturePassed,
+  type CheckRow,
+  type PictureCheck,
+} from './artCheck';
 import { pageName } from './manifestMessages';
 import type { Spot } from './pictureMeasure';
 import type { ReportPicture } from './reportPictures';
@@ -86,11 +92,17 @@ figure { margin: 0; } figcaption { font-size: .9rem; color: var(--muted); margin
   margin-right: 6px; vertical-align: -1px; background: var(--c); }
 .missing { border: 2px dashed var(--line); border-radius: 8px; padding: 24px; text-align: center; color: var(--muted); }
 a { color: #5b3fa6; }
+details.guide { background: #fff; border: 1px solid var(--line); border-radius: 12px; padding: 10px 16px; margin: 0 0 16px; }
+details.guide summary { cursor: pointer; font-weight: 600; }
 tr.failed td { border-bottom: none; } tr.advice td { color: var(--bad); padding-top: 0; }
 @media (max-width: 600px) {
   main { padding: 16px 10px 48px; } section.page { padding: 12px; }
   th, td { padding: 5px 6px; } .piece span { font-size: .68rem; padding: 0 3px; }
   .text-card { padding: 14px 16px; }
+  .overview table, .overview tbody, .overview tr, .overview td { display: block; }
+  .overview thead { display: none; }
+  .overview tr { border-bottom: 1px solid var(--line); padding: 6px 0; }
+  .overview td { border: none; padding: 2px 10px; }
 }
 `;
 
@@ -129,7 +141,7 @@ function summaryTable(model: ReportModel): string {
     })
     .join('');
   return (
-    `<h2>Bilder im Überblick</h2><div class="table-wrap"><table><thead><tr><th>Seite</th><th>Bild</th>` +
+    `<h2>Bilder im Überblick</h2><div class="table-wrap overview"><table><thead><tr><th>Seite</th><th>Bild</th>` +
     `<th>Messwerte</th><th>Ergebnis</th></tr></thead><tbody>${rows}</tbody></table></div>`
   );
 }
@@ -244,6 +256,19 @@ function pageSection(model: ReportModel, page: ReportPage): string {
   );
 }
 
+const GUIDE =
+  `<details class="guide" open><summary>So liest du den Bericht</summary>` +
+  `<p>Jede Seite des Bandes steht unten mit ihrem Bild und ihrem Text, so wie der Leser sie zeigt. ` +
+  `Gemessen wird, wie ein Kind den Band auf einem Handy von ${PHONE_WIDTH} CSS-px Breite erlebt:</p><ul>` +
+  `<li><strong>Malvorlage:</strong> Linien, die ein Fingerstrich überspringen könnte, sind ` +
+  `<span style="color: var(--thin)">magenta</span> gezeichnet; Flächen, die zu klein für einen Finger sind, ` +
+  `<span style="color: var(--tiny)">orange</span> gefüllt und umkreist; Lücken im Umriss, durch die Farbe ` +
+  `in die Nachbarfläche läuft, <span style="color: var(--gap)">rot</span> umkreist.</li>` +
+  `<li><strong>Puzzle:</strong> Das Seitenbild in ${ART_RULES.rows} × ${ART_RULES.cols} Teilen, wie das ` +
+  `Puzzle es schneidet; jedes Teil zeigt, wie viel darauf zu sehen ist. Schraffierte Teile sind fast ` +
+  `leer; mehr als ${ART_RULES.maxEmptyPieces} davon kann ein Kind nicht auseinanderhalten.</li></ul>` +
+  `<p>Unter jeder Messung, die nicht besteht, steht, was zu ändern ist.</p></details>`;
+
 /** The whole report: one page that needs nothing but itself. */
 export function reportHtml(model: ReportModel): string {
   const made = model.madeAt.toLocaleString('de-DE', { timeZone: 'UTC' });
@@ -255,6 +280,7 @@ export function reportHtml(model: ReportModel): string {
     `<h1>Prüfbericht: ${e(model.title)}</h1>` +
     `<p class="muted">${e(model.dir)} · ${e(model.summary)} · erstellt ${e(made)} UTC</p>` +
     verdictBlock(model) +
+    GUIDE +
     summaryTable(model) +
     model.pages.map((page) => pageSection(model, page)).join('') +
     `</main></body></html>\n`

@@ -175,8 +175,14 @@ async function readManifest(dir: string): Promise<ManifestRead> {
     typeProblemLine(problem, problem.screen === undefined ? undefined : idOf(raw[problem.screen])),
   );
   const pageIndex = raw.flatMap((entry, i) => (isJsonObject(entry) ? [i] : []));
-  const mistyped = new Set(
-    found.map((problem) => (problem.key === 'screens' ? 'screens' : (problem.screen ?? -1))),
+  const mistyped = new Set<number | 'screens'>(
+    found.flatMap((problem): (number | 'screens')[] =>
+      problem.key === 'screens'
+        ? ['screens']
+        : problem.screen === undefined
+          ? []
+          : [problem.screen],
+    ),
   );
   return { problems, read: { pack, pageIndex, mistyped } };
 }
