@@ -50,17 +50,24 @@ test.describe('a ZIP bomb is refused before anything is written, with the heap k
       const url = await serve(request, zipRule(uniquePath(info, 'bombe.zip'), body));
       await openHarness(page, `?${new URLSearchParams({ screen: 'install', band: '2', url })}`);
       const cdp = await page.context().newCDPSession(page);
+      // Typed arrays live outside the JavaScript heap: their backing stores count too.
       const heap = async () => {
-        const { metrics } = await cdp.send('Performance.getMetrics');
-        return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Infinity;
+        const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
+        return usedSize + backingStorageSize;
       };
-      await cdp.send('Performance.enable');
       const before = await heap();
+      let peak = before;
+      let refused = false;
+      const sampling = (async () => {
+        while (!refused) peak = Math.max(peak, await heap());
+      })();
       await page.getByRole('button', { name: 'Band installieren' }).click();
       await expect(page.getByRole('status')).toContainText(
         `❌ Download fehlgeschlagen: Exception: ${outOfProportion(body.length, UNPACKED + manifest.length)}`,
       );
-      expect(await heap()).toBeLessThan(before + 64 * 1024 * 1024);
+      refused = true;
+      await sampling;
+      expect(peak).toBeLessThan(before + 64 * 1024 * 1024);
       expect(await listTree(page, '/documents')).not.toContain('/documents/packs/band2');
       expect(await listTree(page, '/tmp')).toEqual([]);
     });

@@ -267,7 +267,7 @@ export class PackInstaller {
       // One left by an install that did not finish.
       if (move) await files.removeRecursive(staging.folder);
       const plan = planInstall(band, await archive);
-      // Written in place, each entry is decoded to be checked and again to be written.
+      // Written in place, an entry counts half when checked and half when written.
       const unpacked = unpackCounter(plan, onUnpack, move ? 1 : 2);
       if (move) await stageEntries(this.deps, staging, plan, unpacked);
       const contents = move ? new Map<string, Uint8Array>() : await checkEntries(plan, unpacked);
