@@ -302,7 +302,7 @@ test('offline, starting band 2 says a connection is needed and the install page 
 
 test.describe('a catalog of 10,000 bands', () => {
   const COUNT = 10_000;
-  const rows = (page: Page) => sheet(page).getByRole('listitem');
+  const rows = (page: Page) => sheet(page).getByRole('list').getByRole('listitem');
 
   /** The place in the list of the row at the middle of the sheet, and where that row is. */
   const middleRow = (page: Page) =>

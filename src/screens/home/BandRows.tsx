@@ -157,8 +157,10 @@ export function BandRows({ packs, selectedIndex, onChoose }: BandRowsProps) {
         WebkitOverflowScrolling: 'touch',
       }}
     >
+      {/* Safari drops the list role of a list without bullets; the places in it need the role. */}
       <Box
         component="ul"
+        role="list"
         sx={{
           position: 'relative',
           m: 0,
