@@ -122,9 +122,10 @@ async function openColoring(context: LookContext) {
 async function coloringWithStrokes(context: LookContext) {
   const { app, surface } = await openColoring(context);
   const at = (dx: number, dy: number) => ({ x: surface.x + dx, y: surface.y + dy });
-  await app.drag([at(-120, -40), at(120, -30)]);
+  // One step each: a straight line whatever the pace of the touch events.
+  await app.drag([at(-120, -40), at(120, -30)], { steps: 1 });
   await app.tap(button('Farbe Rot'));
-  await app.drag([at(-80, 50), at(80, 20)]);
+  await app.drag([at(-80, 50), at(80, 20)], { steps: 1 });
   await app.find({ ...button('Rückgängig'), name: 'Rückgängig' });
   return app;
 }
