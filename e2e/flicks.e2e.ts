@@ -57,3 +57,23 @@ test('a flick the moment band 1 opens from Home turns the page', async ({ page }
   await (await Fingers.on(page, 'quick')).swipe(FROM, TO, 4);
   await expect(title(page)).toHaveText(/ · 2\/\d+$/);
 });
+
+test('a short flick on a device with few touch events a second turns the page', async ({
+  page,
+}) => {
+  await serveBands(page, storyBand());
+  await openReader(page, storyBand().base);
+  await expect(title(page)).toHaveText(/ · 1\/12$/);
+  await expect(page.getByRole('group', { name: 'Seite 1 von 12' }).locator('canvas')).toBeVisible();
+  const fingers = await Fingers.on(page, 'quick');
+  await fingers.down({ x: 320, y: 420 });
+  // A move every 33 ms, 150 px in all (less than half the page), lifted while moving.
+  for (const x of [295, 270, 245, 220, 195, 170]) {
+    await pause(33);
+    await fingers.move({ x, y: 420 });
+  }
+  await fingers.up();
+  await expect(title(page)).toHaveText(/ · 2\/12$/);
+  await page.waitForTimeout(600);
+  await expect(title(page)).toHaveText(/ · 2\/12$/);
+});

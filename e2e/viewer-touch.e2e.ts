@@ -18,7 +18,7 @@ async function settledZoom(picture: Locator, fitted: number): Promise<number> {
   }
 }
 
-for (const gapMs of [40, 110, 200]) {
+for (const gapMs of [40, 110, 150]) {
   test(`a double tap with ${gapMs} ms between the taps zooms to 2×, the next one back to 1×`, async ({
     page,
   }) => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, type ReactNode } from 'react';
+import { flickDirection, type FingerSample } from './flickRules';
 import { isNearView } from './readerRules';
 
 /** Turns with the finger and settles with momentum; a fling moves one page at most. */
@@ -11,6 +12,54 @@ const PAGER_OPTIONS = {
   skipSnaps: false,
   duration: 24,
 } as const;
+
+/**
+ * The pager measures a finger's speed over the last 170 ms since it last started counting, so
+ * a flick whose last move starts a new count (on a device with few touch events a second, a
+ * short flick) has no speed and settles back. A flick that the pager let settle on the page it
+ * started towards turns the page it was flicked to.
+ */
+function useEveryFlickTurns(api: EmblaCarouselType | undefined): void {
+  useEffect(() => {
+    if (!api) return;
+    const root = api.rootNode();
+    let samples: FingerSample[] = [];
+    let crowded = false;
+    let selectedAtDown = 0;
+    const record = (event: TouchEvent): void => {
+      if (event.touches.length > 1) crowded = true;
+      const touch = event.touches[0];
+      if (touch) samples.push({ x: touch.clientX, y: touch.clientY, at: event.timeStamp });
+    };
+    const onStart = (event: TouchEvent): void => {
+      if (event.touches.length === 1) {
+        samples = [];
+        crowded = false;
+      }
+      record(event);
+    };
+    const onDown = (): void => {
+      selectedAtDown = api.selectedScrollSnap();
+    };
+    const onUp = (): void => {
+      const direction = crowded ? 0 : flickDirection(samples, performance.now());
+      samples = [];
+      if (direction === 0 || api.selectedScrollSnap() !== selectedAtDown) return;
+      if (direction < 0) api.scrollNext();
+      else api.scrollPrev();
+    };
+    root.addEventListener('touchstart', onStart, { capture: true, passive: true });
+    root.addEventListener('touchmove', record, { capture: true, passive: true });
+    api.on('pointerDown', onDown);
+    api.on('pointerUp', onUp);
+    return () => {
+      root.removeEventListener('touchstart', onStart, { capture: true });
+      root.removeEventListener('touchmove', record, { capture: true });
+      api.off('pointerDown', onDown);
+      api.off('pointerUp', onUp);
+    };
+  }, [api]);
+}
 
 /**
  * The reader's horizontally paged body. Only the page on screen and its neighbours are built;
@@ -33,6 +82,7 @@ export function ReaderPager({
   renderPage: (page: number) => ReactNode;
 }) {
   const [viewportRef, api] = useEmblaCarousel({ ...PAGER_OPTIONS, startIndex: firstPage });
+  useEveryFlickTurns(api);
 
   useEffect(() => {
     onApi(api);

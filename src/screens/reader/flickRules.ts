@@ -1,0 +1,27 @@
+/** How far back the speed of a lifting finger is measured. */
+export const FLICK_WINDOW_MS = 100;
+/** From this speed across, in pixels a millisecond, a lift is a flick that turns the page. */
+export const FLICK_SPEED = 0.3;
+
+export interface FingerSample {
+  readonly x: number;
+  readonly y: number;
+  /** Event time in milliseconds. */
+  readonly at: number;
+}
+
+/**
+ * Which way a finger flicked as it lifted at `liftAt`, from where it was (oldest first): -1 to
+ * the left (the next page), 1 to the right, 0 when it rested or moved slowly or mostly up and
+ * down. The speed is that of its last `FLICK_WINDOW_MS`.
+ */
+export function flickDirection(samples: readonly FingerSample[], liftAt: number): -1 | 0 | 1 {
+  const last = samples.at(-1);
+  if (!last || liftAt - last.at > FLICK_WINDOW_MS) return 0;
+  const from = samples.findLast((s) => s.at <= last.at - FLICK_WINDOW_MS) ?? samples[0] ?? last;
+  const time = last.at - from.at;
+  if (time <= 0) return 0;
+  const [dx, dy] = [last.x - from.x, last.y - from.y];
+  if (Math.abs(dx) <= Math.abs(dy) || Math.abs(dx) / time < FLICK_SPEED) return 0;
+  return dx < 0 ? -1 : 1;
+}
