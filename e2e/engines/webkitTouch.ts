@@ -12,8 +12,6 @@ interface TouchStep {
 
 /** One display frame: a finger reports at most one move per frame. */
 const FRAME_MS = 16;
-/** How long a tapping finger stays down: well below any long press. */
-const TAP_MS = 40;
 
 /** The points from `from` (left out) to `to` in `steps` equal steps. */
 function along(from: Point, to: Point, steps: number): Point[] {
@@ -39,17 +37,11 @@ function replay(port: number, steps: readonly TouchStep[]): Promise<void> {
 /**
  * Real touch for the WebKitGTK browser of webkitBrowser.py, through its finger port. The page
  * gets touch events with a finger each (so multi-touch), and the first finger also moves the
- * pointer, as on a GTK touch screen: pointer events come with the type "mouse" there.
+ * pointer, as on a GTK touch screen: pointer events come with the type "mouse" there. Taps stay
+ * with the driver: on a busy machine a tap put in this way now and then went astray.
  */
-export function webkitTouchScreen(
-  port: number,
-): Required<Pick<EngineSession, 'tap' | 'drag' | 'pinch'>> {
+export function webkitTouchScreen(port: number): Required<Pick<EngineSession, 'drag' | 'pinch'>> {
   return {
-    tap: (at) =>
-      replay(port, [
-        { kind: 'begin', finger: 0, ...at, waitMs: 0 },
-        { kind: 'end', finger: 0, ...at, waitMs: TAP_MS },
-      ]),
     drag(points, { holdMs = 0, steps = 8 }: FingerDrag = {}) {
       const [first, ...rest] = points;
       if (!first) return Promise.resolve();
