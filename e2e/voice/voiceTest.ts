@@ -91,7 +91,7 @@ export interface UtteranceEvent {
 
 interface Observed {
   readonly utterances: UtteranceEvent[];
-  /** Page clock times of taps (their clicks). */
+  /** Page clock times of taps: the finger's lift, since a button that acts on it cancels the click. */
   readonly taps: number[];
   /** Every text the top bar's heading showed, with the page clock time it showed it from. */
   readonly titles: { text: string; at: number }[];
@@ -104,7 +104,7 @@ export async function observeSpeech(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const observed: Observed = { utterances: [], taps: [], titles: [] };
     (window as ObservedWindow).pfObserved = observed;
-    window.addEventListener('click', () => observed.taps.push(performance.now()), true);
+    window.addEventListener('pointerup', () => observed.taps.push(performance.now()), true);
     new MutationObserver(() => {
       const text = document.querySelector('h1')?.textContent ?? '';
       if (text !== observed.titles.at(-1)?.text)
