@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { itemAt } from '../../src/core/itemAt';
@@ -82,8 +84,8 @@ export type PictureCheck = (ColoringFindings | PuzzleFindings) & {
 export const picturePassed = (check: { readonly rows: readonly CheckRow[] }) =>
   check.rows.every((row) => row.ok);
 
-async function readRaster(path: string, channels: 1 | 3): Promise<Raster> {
-  const image = sharp(path).flatten({ background: '#ffffff' });
+async function readRaster(bytes: Uint8Array, channels: 1 | 3): Promise<Raster> {
+  const image = sharp(bytes).flatten({ background: '#ffffff' });
   const { data, info } = await (channels === 1 ? image.grayscale() : image.removeAlpha())
     .raw()
     .toBuffer({ resolveWithObject: true });
@@ -208,11 +210,20 @@ export function puzzleCheck(raster: Raster): Omit<PuzzleFindings, 'kind'> {
   };
 }
 
+type Findings = ColoringFindings | PuzzleFindings;
+
+/**
+ * Measures kept by what a picture holds, so that a preview's rebuild after a change measures
+ * only the pictures that changed. Holds the pictures of the last check only.
+ */
+export type ArtMemo = Map<string, Findings>;
+
 /** Measures every coloring picture and every page picture (the puzzle's) of a pack. */
 export async function checkArt(
   dir: string,
   pack: BandPack,
   pageIndex: readonly number[] = pack.screens.map((_, i) => i),
+  memo?: ArtMemo,
 ): Promise<PictureCheck[]> {
   const jobs = pack.screens.flatMap((screen, i) => {
     const page = pageIndex[i] ?? i;
@@ -225,13 +236,24 @@ export async function checkArt(
     return list;
   });
   const checks: PictureCheck[] = [];
+  const measured: ArtMemo = new Map();
   for (const job of jobs) {
-    const raster = await readRaster(join(dir, job.path), job.kind === 'coloring' ? 1 : 3);
-    checks.push(
-      job.kind === 'coloring'
-        ? { ...job, kind: 'coloring', ...coloringCheck(raster) }
-        : { ...job, kind: 'puzzle', ...puzzleCheck(raster) },
-    );
+    const bytes = await readFile(join(dir, job.path));
+    const key = `${job.kind}:${createHash('sha256').update(bytes).digest('hex')}`;
+    let findings = memo?.get(key) ?? measured.get(key);
+    if (findings === undefined) {
+      const raster = await readRaster(bytes, job.kind === 'coloring' ? 1 : 3);
+      findings =
+        job.kind === 'coloring'
+          ? { kind: 'coloring', ...coloringCheck(raster) }
+          : { kind: 'puzzle', ...puzzleCheck(raster) };
+    }
+    measured.set(key, findings);
+    checks.push({ ...job, ...findings });
+  }
+  if (memo !== undefined) {
+    memo.clear();
+    for (const [key, findings] of measured) memo.set(key, findings);
   }
   return checks;
 }

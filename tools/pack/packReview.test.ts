@@ -1,6 +1,11 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import type { ArtMemo } from './artCheck';
 import { reviewPack } from './packReview';
 import { makePack } from './testPack';
+import { boxes } from './testPictures';
 
 describe('reviewPack', () => {
   // The test pack's pictures are plain 8 × 6 squares: no lines, no areas, empty pieces.
@@ -25,5 +30,27 @@ describe('reviewPack', () => {
       'manifest.json, „cover“: „gone.jpg“ fehlt im Bandordner. Leg die Datei dort ab oder berichtige den Pfad.',
     ]);
     expect(review.table).toBe('');
+  });
+
+  it('measures a changed picture anew when it keeps the measures between reviews', async () => {
+    const dir = await makePack(undefined, {
+      'coloring/001.png': await sharp(Buffer.from(boxes(4, 3, 6)))
+        .png()
+        .toBuffer(),
+    });
+    const memo: ArtMemo = new Map();
+    const coloringFailures = async () =>
+      (await reviewPack(dir, true, memo)).warnings.filter((line) =>
+        line.includes('coloring/001.png'),
+      );
+    expect(await coloringFailures()).toEqual([]);
+    await writeFile(
+      join(dir, 'coloring/001.png'),
+      await sharp(Buffer.from(boxes(4, 3, 3)))
+        .png()
+        .toBuffer(),
+    );
+    expect(await coloringFailures()).toEqual([expect.stringContaining('dünnste Linien') as string]);
+    expect(memo.size).toBe(2);
   });
 });

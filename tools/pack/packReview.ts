@@ -1,4 +1,11 @@
-import { artProblems, artTable, checkArt, picturePassed, type PictureCheck } from './artCheck';
+import {
+  artProblems,
+  artTable,
+  checkArt,
+  picturePassed,
+  type ArtMemo,
+  type PictureCheck,
+} from './artCheck';
 import { validatePack, type PackReport } from './validate';
 
 export interface PackReview {
@@ -14,8 +21,15 @@ export interface PackReview {
   readonly checks: readonly PictureCheck[];
 }
 
-/** Validates a band folder and measures its pictures; `artWarnings` keeps art failures from failing it. */
-export async function reviewPack(dir: string, artWarnings: boolean): Promise<PackReview> {
+/**
+ * Validates a band folder and measures its pictures; `artWarnings` keeps art failures from
+ * failing it. A `memo` kept between reviews measures only pictures that changed.
+ */
+export async function reviewPack(
+  dir: string,
+  artWarnings: boolean,
+  memo?: ArtMemo,
+): Promise<PackReview> {
   const report = await validatePack(dir);
   if (report.pack === undefined || report.problems.length > 0)
     return {
@@ -26,7 +40,7 @@ export async function reviewPack(dir: string, artWarnings: boolean): Promise<Pac
       report,
       checks: [],
     };
-  const checks = await checkArt(dir, report.pack, report.pageIndex);
+  const checks = await checkArt(dir, report.pack, report.pageIndex, memo);
   const art = artProblems(checks);
   const passed = checks.filter(picturePassed).length;
   return {

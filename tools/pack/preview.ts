@@ -8,6 +8,7 @@ import { startServers } from '../../scripts/servers.mjs';
 import { root as projectRoot, run } from '../../scripts/setup.mjs';
 import { ORIGIN_TOKEN } from '../catalog-server/server';
 import { thumbnailJpeg } from '../content/rasterize';
+import type { ArtMemo } from './artCheck';
 import { writeFileAtomic } from './atomicWrite';
 import { writeCatalog } from './catalog';
 import { isOutsideReference } from './packPaths';
@@ -41,13 +42,14 @@ const say = (lines: readonly string[]) => process.stdout.write(`${lines.join('\n
 
 interface PreviewState {
   version: number;
+  readonly memo: ArtMemo;
   /** True once a build of the band is served. */
   served: boolean;
 }
 
 /** Checks the folder, and when it can be read, packs it and offers it under a new version. */
 async function rebuild(dir: string, band: number, state: PreviewState): Promise<void> {
-  const review = await reviewPack(dir, true);
+  const review = await reviewPack(dir, true, state.memo);
   if (review.problems.length > 0) {
     say([
       `${clock()} ✗ Band ${band}: ${review.problems.length} ${review.problems.length === 1 ? 'Problem' : 'Probleme'}`,
@@ -155,7 +157,7 @@ export async function previewBand(folder: string, asked: number | undefined): Pr
   if ((await runCommand('npx', ['vite', 'build', '--logLevel', 'warn'], { env })) !== 0) return 1;
 
   const band = previewBandNumber((await validatePack(dir)).pack?.packId, asked);
-  const state: PreviewState = { version: 0, served: false };
+  const state: PreviewState = { version: 0, memo: new Map(), served: false };
   await rebuild(dir, band, state);
   if (!state.served)
     await writeCatalog(join(ROOT, PREVIEW_DIR, 'served', 'catalog.json'), [
