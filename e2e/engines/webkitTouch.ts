@@ -40,7 +40,9 @@ function replay(port: number, steps: readonly TouchStep[]): Promise<void> {
  * pointer, as on a GTK touch screen: pointer events come with the type "mouse" there. Taps stay
  * with the driver: on a busy machine a tap put in this way now and then went astray.
  */
-export function webkitTouchScreen(port: number): Required<Pick<EngineSession, 'drag' | 'pinch'>> {
+export function webkitTouchScreen(
+  port: number,
+): Required<Pick<EngineSession, 'drag' | 'pinch' | 'tapBeside'>> {
   return {
     drag(points, { holdMs = 0, steps = 8 }: FingerDrag = {}) {
       const [first, ...rest] = points;
@@ -84,5 +86,14 @@ export function webkitTouchScreen(port: number): Required<Pick<EngineSession, 'd
         { kind: 'end', finger: 1, ...r, waitMs: 0 },
       ]);
     },
+    tapBeside: (from, to, at) =>
+      replay(port, [
+        { kind: 'begin', finger: 0, ...from, waitMs: 0 },
+        { kind: 'update', finger: 0, ...to, waitMs: FRAME_MS },
+        { kind: 'begin', finger: 1, ...at, waitMs: FRAME_MS },
+        { kind: 'end', finger: 1, ...at, waitMs: 40 },
+        { kind: 'update', finger: 0, ...from, waitMs: FRAME_MS },
+        { kind: 'end', finger: 0, ...from, waitMs: 0 },
+      ]),
   };
 }
