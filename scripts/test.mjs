@@ -1,8 +1,8 @@
 // npm test: typecheck, lint, unit tests and browser tests in every engine, then one summary line.
 // `node scripts/test.mjs webkit` (or firefox) builds and runs only that engine's journeys.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import {
   e2eEnv,
   ENGINE_SETTING_PACKAGES,
@@ -89,6 +89,15 @@ console.log('\n== build');
 const buildOk = (await npx(['vite', 'build', '--logLevel', 'warn'])) === 0;
 count(buildOk, 'build');
 
+/** The screens whose comparison wrote a diff picture into `dir`, as NAME-WIDTHxHEIGHT. */
+function changedScreens(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((file) => file.endsWith('-diff.png'))
+    .map((file) => basename(file, '-diff.png'));
+}
+
 /** Playwright's Chromium tests, counted test by test. */
 async function chromiumTests() {
   console.log('\n== browser tests: chromium');
@@ -100,9 +109,10 @@ async function chromiumTests() {
   if (e2e?.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected;
-    if (e2e.stats.unexpected > 0) {
+    const screens = changedScreens('test-results');
+    if (screens.length > 0) {
       console.log(
-        'A failed screen comparison left its expected, actual and diff pictures in test-results/; npm run visual -- --update redraws wanted changes.',
+        `Screens that look different: ${screens.join(', ')}; expected, actual and diff pictures in test-results/. A wanted change: npm run visual -- --update.`,
       );
     }
     if (e2eCode !== 0 && e2e.stats.unexpected === 0) count(false, 'browser test run');

@@ -25,6 +25,7 @@ if ((beforeIndex >= 0 && !before) || (update && shots)) {
 }
 
 const BASELINES = join(root, 'e2e', 'visual', 'look.e2e.ts-snapshots');
+const WEBKIT_BASELINES = join(root, 'e2e', 'visual', 'webkit-snapshots');
 const SHOTS = join(root, 'build', 'shots');
 
 await ensureDependencies();
@@ -50,6 +51,15 @@ if (ok && shots) {
     ['playwright', 'test', 'e2e/visual', '--update-snapshots=all', '--reporter=dot'],
     { PF_SHOTS_DIR: now },
   );
+  const webkitNow = join(now, 'webkit');
+  rmSync(webkitNow, { recursive: true, force: true });
+  ensureEnginePackages(['webkit-opfs']);
+  await step(
+    'pictures: webkit-opfs',
+    process.execPath,
+    ['--import', 'tsx', 'e2e/engines/run.ts', 'webkit-opfs', '--only', 'look: '],
+    { PF_SHOTS_DIR: webkitNow },
+  );
   ok = await step('contact sheet', process.execPath, [
     '--import',
     'tsx',
@@ -57,6 +67,8 @@ if (ok && shots) {
     now,
     before ?? BASELINES,
     SHOTS,
+    webkitNow,
+    before ? join(before, 'webkit') : WEBKIT_BASELINES,
   ]);
 } else if (ok) {
   const updating = update ? ['--update-snapshots=changed'] : [];

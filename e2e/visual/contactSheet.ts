@@ -1,18 +1,20 @@
-// The contact sheet: tsx e2e/visual/contactSheet.ts NOW_DIR BEFORE_DIR OUT_DIR
-// writes OUT_DIR/index.html with every screen at every size, labelled, and beside each picture
-// that changed its picture before; and one PNG per size of the pictures now.
+// The contact sheet: tsx e2e/visual/contactSheet.ts NOW_DIR BEFORE_DIR OUT_DIR [WEBKIT_NOW WEBKIT_BEFORE]
+// writes OUT_DIR/index.html with every screen at every size (and WebKit's at phone size),
+// labelled, and beside each picture that changed its picture before; and one PNG per size.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import sharp, { type OverlayOptions } from 'sharp';
 import { VISUAL_SIZES } from './baselines';
 import { SCREENS } from './screens';
 
-const [nowDir, beforeDir, outDir] = process.argv.slice(2);
+const [nowDir, beforeDir, outDir, webkitNow, webkitBefore] = process.argv.slice(2);
 if (!nowDir || !beforeDir || !outDir) {
-  console.error('usage: contactSheet.ts NOW_DIR BEFORE_DIR OUT_DIR');
+  console.error('usage: contactSheet.ts NOW_DIR BEFORE_DIR OUT_DIR [WEBKIT_NOW WEBKIT_BEFORE]');
   process.exit(2);
 }
-mkdirSync(outDir, { recursive: true });
+/** Where the sheet goes, known to be given from here on. */
+const target: string = outDir;
+mkdirSync(target, { recursive: true });
 
 /** Channel steps at or below this are anti-aliasing noise, not a change. */
 const NOISE = 8;
@@ -87,18 +89,26 @@ async function sizeSheet(shots: readonly Shot[], width: number, height: number, 
 
 const sections: string[] = [];
 let changedTotal = 0;
-for (const { width, height } of VISUAL_SIZES) {
+
+/** One engine at one size: its pictures on the page, and the same as one PNG. */
+async function section(
+  title: string,
+  now: string,
+  before: string,
+  size: (typeof VISUAL_SIZES)[number],
+  sheet: string,
+) {
+  const { width, height } = size;
   const shots: Shot[] = [];
   for (const { name } of SCREENS) {
-    const file = join(nowDir, `${name}-${width}x${height}.png`);
+    const file = join(now, `${name}-${width}x${height}.png`);
     if (!existsSync(file)) continue;
-    const before = join(beforeDir, `${name}-${width}x${height}.png`);
-    shots.push({ name, file, before, changed: await changedPixels(file, before) });
+    const earlier = join(before, `${name}-${width}x${height}.png`);
+    shots.push({ name, file, before: earlier, changed: await changedPixels(file, earlier) });
   }
-  const sheet = `sheet-${width}x${height}.png`;
-  await sizeSheet(shots, width, height, join(outDir, sheet));
+  await sizeSheet(shots, width, height, join(target, sheet));
   const figures = shots.map((shot) => {
-    const src = (file: string) => escapeXml(relative(outDir, file));
+    const src = (file: string) => escapeXml(relative(target, file));
     const changed = shot.changed !== undefined && shot.changed > 0;
     if (changed) changedTotal += 1;
     const state = shot.changed === undefined ? 'new' : changed ? `changed: ${shot.changed} px` : '';
@@ -108,7 +118,26 @@ for (const { width, height } of VISUAL_SIZES) {
     return `<figure class="${changed ? 'changed' : ''}"><figcaption>${escapeXml(shot.name)} <b>${state}</b></figcaption>${pictures}</figure>`;
   });
   sections.push(
-    `<h2>${width} × ${height} <a href="${sheet}">(one picture)</a></h2><div class="grid" style="--w:${width / 2}px">${figures.join('')}</div>`,
+    `<h2>${title} <a href="${sheet}">(one picture)</a></h2><div class="grid" style="--w:${width / 2}px">${figures.join('')}</div>`,
+  );
+}
+
+for (const size of VISUAL_SIZES) {
+  await section(
+    `Chromium ${size.width} × ${size.height}`,
+    nowDir,
+    beforeDir,
+    size,
+    `sheet-${size.width}x${size.height}.png`,
+  );
+}
+if (webkitNow && webkitBefore) {
+  await section(
+    'WebKit (Safari) 390 × 844',
+    webkitNow,
+    webkitBefore,
+    VISUAL_SIZES[0],
+    'sheet-webkit-390x844.png',
   );
 }
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { SCREENS, standsStill } from './screens';
 import { VISUAL_SIZES, engineNote, type EngineVersions } from './baselines';
 import { seedRandom } from './stubs';
@@ -10,6 +10,16 @@ const FIXED_TIME = new Date('2026-06-06T09:30:00+02:00');
 const recorded = JSON.parse(
   readFileSync(new URL('./engines.json', import.meta.url), 'utf8'),
 ) as EngineVersions;
+
+/**
+ * Stops the page's clock a moment ahead of its time now. The page's time runs on while the
+ * moment is asked for, so a moment it has passed by then is asked for again.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  }).toPass();
+}
 
 test.use({ hasTouch: true, isMobile: true, serviceWorkers: 'block', deviceScaleFactor: 1 });
 
@@ -23,7 +33,7 @@ for (const size of VISUAL_SIZES) {
         await page.clock.install({ time: FIXED_TIME });
         await screen.open(page);
         // A notice stands still from here on: no timer runs to take it away.
-        if (screen.notice) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+        if (screen.notice) await pauseClock(page);
         await page.evaluate(() => document.fonts.ready);
         await standsStill(page);
         await expect(page, engineNote('chromium', browser.version(), recorded)).toHaveScreenshot(

@@ -305,6 +305,13 @@ const rgba = async (png: Buffer) => {
 /** Compares the picture with its baseline, or with `update` writes it as the baseline. */
 async function compare(name: string, actual: Buffer, recorded: EngineVersions, update: boolean) {
   const file = `${name}-${SIZE.width}x${SIZE.height}.png`;
+  // npm run shots takes the pictures only.
+  const shots = process.env.PF_SHOTS_DIR;
+  if (shots) {
+    await mkdir(shots, { recursive: true });
+    await writeFile(join(shots, file), actual);
+    return;
+  }
   const baseline = join(BASELINES, file);
   const expected = await readFile(baseline).catch(() => undefined);
   const now = await rgba(actual);
