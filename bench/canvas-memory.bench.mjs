@@ -4,8 +4,9 @@
 // coloring pages and 5 puzzles; and what stays held after paging twice through every page of
 // bands 1–3. Each figure is the app's own count of its surfaces (the registry the harness shows)
 // and, beside it, what Chromium's processes hold above the idle page (renderers and GPU process,
-// proportional set size from /proc), as a cross-check and as the figure of builds without the
-// registry.
+// proportional set size from /proc), as the figure of builds without the registry. The freed-*
+// figures cross-check the two: what leaving the coloring page and emptying the picture memory let
+// go of by the registry's count and in Chromium's processes, each after a garbage collection.
 import { readFileSync, rmSync } from 'node:fs';
 import { COLORING_PICTURE, seedColoring } from './coloringBench.mjs';
 import {
@@ -149,8 +150,30 @@ async function coloringPeak() {
     );
   });
   const counted = (await t.figures()) !== undefined;
+  const left = await freedBy(t, () => back(t));
   await t.context.close();
-  return { registry: counted ? registry / MB : undefined, chromium: chromium - idle };
+  return { registry: counted ? registry / MB : undefined, chromium: chromium - idle, left };
+}
+
+/**
+ * What `action` frees, by the registry's count and in Chromium's processes, each measured after a
+ * garbage collection: the cross-check of the registry against the browser's own figures.
+ */
+async function freedBy(t, action) {
+  const collect = async () => {
+    await t.cdp.send('HeapProfiler.collectGarbage');
+    await settle(t.page, 1000);
+  };
+  await collect();
+  const registry = (await t.figures())?.bytes;
+  const chromium = await chromiumMegabytes();
+  await action();
+  await collect();
+  const after = (await t.figures())?.bytes;
+  return {
+    registry: registry === undefined ? undefined : (registry - after) / MB,
+    chromium: chromium - (await chromiumMegabytes()),
+  };
 }
 
 /** Leaves the page on top by its back control and waits for the saves that follow. */
@@ -227,6 +250,10 @@ async function afterColorings() {
   }
   await back(t);
   const result = await held(t, idle);
+  // The app going to the background empties the picture memory.
+  result.cleared = await freedBy(t, () =>
+    t.page.evaluate(() => document.dispatchEvent(new Event('freeze'))),
+  );
   await t.context.close();
   return result;
 }
@@ -290,6 +317,20 @@ try {
   print('canvas-memory-after-15-colorings-chromium', colorings, 'chromium');
   print('picture-memory-after-bands', bands, 'registry', 64);
   print('picture-memory-after-bands-chromium', bands, 'chromium');
+  const freed = (name, runs, key) => {
+    print(
+      `${name}-registry`,
+      runs.map((run) => run[key]),
+      'registry',
+    );
+    print(
+      `${name}-chromium`,
+      runs.map((run) => run[key]),
+      'chromium',
+    );
+  };
+  freed('freed-leaving-coloring', coloring, 'left');
+  freed('freed-clearing-picture-memory', colorings, 'cleared');
 } finally {
   await browser.close();
   catalog.stop();
