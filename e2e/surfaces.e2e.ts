@@ -95,7 +95,9 @@ test('a coloring opens again with its stroke, kept in memory or let go of for ot
   const painted = await paintedPixel(page, 0.4, 0.1);
   expect(painted).not.toEqual([255, 255, 255, 255]);
   await leave();
-  await expect.poll(() => memoryBytes(page)).toBeGreaterThan(0);
+  // The whole coloring fits the memory: the line art whole and at the canvas's size, and the
+  // picture of its strokes.
+  await expect.poll(async () => (await figures(page)).byOwner.pictureMemory?.count).toBe(3);
   // Straight from memory.
   await open(2);
   expect(await paintedPixel(page, 0.4, 0.1)).toEqual(painted);

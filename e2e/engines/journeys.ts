@@ -450,16 +450,19 @@ export const journeys: readonly Journey[] = [
       await app.tap(button('Band 1 starten'));
       // Band 1's coloring pages, and the first five again.
       const pages = [2, 3, 5, 6, 7, 9, 10, 11, 13, 14, 2, 3, 5, 6, 7];
+      const canvas = { role: 'img', name: 'Malfläche' };
+      // Fifteen times over, a tap lost in the page's transition is tapped again.
+      const openColoring = () =>
+        app.tapUntil(button('Ausmalen'), async () => (await app.locate(canvas))?.hit === true);
       for (const page of pages) {
         await pageWithKeys(app, page);
-        await app.tap(button('Ausmalen'));
-        await app.place({ role: 'img', name: 'Malfläche' });
+        await openColoring();
         await until('the line art', () => middleRow(app));
         await backToReader(app);
       }
       await pageWithKeys(app, 9);
-      await app.tap(button('Ausmalen'));
-      const surface = await app.place({ role: 'img', name: 'Malfläche' });
+      await openColoring();
+      const surface = await app.place(canvas);
       const before = await until('the line art', () => middleRow(app));
       await app.drag(
         [
