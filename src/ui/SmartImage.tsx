@@ -110,32 +110,29 @@ function useSource(path: string, cacheWidth: number | undefined, quality: Filter
 function BitmapCanvas({
   bitmap,
   fit,
-  quality,
   alt,
   onDrawn,
 }: {
   bitmap: ImageBitmap;
   fit: 'contain' | 'cover' | 'fill';
-  quality: FilterQuality;
   alt: string | undefined;
   onDrawn: (width: number, height: number) => void;
 }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const { surfaces } = usePlatform();
+  // The canvas takes the picture's pixels over instead of holding a copy beside it.
   useEffect(() => {
     const canvas = ref.current;
-    const context = canvas?.getContext('2d');
-    // A picture drawn once is closed: the canvas holds its pixels.
-    if (!canvas || !context || bitmap.width === 0) return;
+    if (!canvas || bitmap.width === 0) return;
+    const { width, height } = bitmap;
     surfaces.hold('picture', canvas);
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    context.imageSmoothingQuality = quality;
-    context.drawImage(bitmap, 0, 0);
-    onDrawn(bitmap.width, bitmap.height);
-    // Kept beside the canvas, it would only double them.
-    surfaces.release(bitmap);
-  }, [bitmap, quality, onDrawn, surfaces]);
+    const renderer = canvas.getContext('bitmaprenderer');
+    canvas.width = width;
+    canvas.height = height;
+    if (renderer) renderer.transferFromImageBitmap(bitmap);
+    else canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    onDrawn(width, height);
+  }, [bitmap, onDrawn, surfaces]);
   useEffect(() => {
     const canvas = ref.current;
     return () => surfaces.release(canvas ?? undefined);
@@ -252,13 +249,7 @@ export function SmartImage({
         />
       )}
       {source.kind === 'bitmap' && (
-        <BitmapCanvas
-          bitmap={source.bitmap}
-          fit={fit}
-          quality={filterQuality}
-          alt={alt}
-          onDrawn={onDrawn}
-        />
+        <BitmapCanvas bitmap={source.bitmap} fit={fit} alt={alt} onDrawn={onDrawn} />
       )}
       {!ready && <div style={{ position: 'absolute', inset: 0 }}>{loadingView}</div>}
     </div>
