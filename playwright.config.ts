@@ -16,8 +16,10 @@ export default defineConfig({
       animations: 'disabled',
       caret: 'hide',
       scale: 'css',
+      // Measured on a busy machine: two runs of one build differ by one colour step along a
+      // sub-pixel edge, and by a few pixels of up to 14 steps where a blur lies under a menu.
       threshold: 0.01,
-      maxDiffPixels: 0,
+      maxDiffPixels: 20,
     },
   },
   // A screen's baseline lies beside its test, named for the screen and the size alone.

@@ -21,6 +21,8 @@ const BASELINES = new URL('./webkit-snapshots/', import.meta.url).pathname;
 const RESULTS = join(process.cwd(), 'test-results', 'webkit-opfs');
 /** A pixel's colour distance (pixelmatch's YIQ measure) below which it counts as the same. */
 const THRESHOLD = 0.01;
+/** How many pixels may differ past it, as in the Chromium comparisons: a few, never a screen's part. */
+const MAX_DIFF_PIXELS = 20;
 const HARNESS = 'e2e/harness/index.html';
 
 export interface LookContext extends JourneyContext {
@@ -323,7 +325,7 @@ async function compare(name: string, actual: Buffer, recorded: EngineVersions, u
       differing = pixelmatch(before.data, now.data, diff, now.width, now.height, {
         threshold: THRESHOLD,
       });
-      if (differing > 0 && !update) {
+      if (differing > MAX_DIFF_PIXELS && !update) {
         const raw = { raw: { width: now.width, height: now.height, channels: 4 as const } };
         await mkdir(RESULTS, { recursive: true });
         await writeFile(join(RESULTS, file.replace('.png', '-expected.png')), expected);
@@ -334,7 +336,7 @@ async function compare(name: string, actual: Buffer, recorded: EngineVersions, u
       }
     }
   }
-  if (differing === 0) return;
+  if (differing !== undefined && differing <= MAX_DIFF_PIXELS) return;
   if (update) {
     await mkdir(dirname(baseline), { recursive: true });
     await writeFile(baseline, actual);
