@@ -21,11 +21,6 @@ export interface Journey {
   readonly name: string;
   /** Needs real touch input: WebKitGTK's driver sends touch as mouse input, one pointer. */
   readonly multiTouch?: boolean;
-  /**
-   * Needs a pointer for every finger: WebKitGTK's touch screen gives pointer events for the
-   * first finger only, as a mouse (Safari gives each finger its own).
-   */
-  readonly pointerPerFinger?: boolean;
   readonly run: (context: JourneyContext) => Promise<void>;
 }
 
@@ -431,7 +426,6 @@ export const journeys: readonly Journey[] = [
   {
     name: 'a colour tapped by a second finger while the first one draws is chosen',
     multiTouch: true,
-    pointerPerFinger: true,
     async run({ app }) {
       await app.tap(button('Ausmalen'));
       const surface = await app.place({ role: 'img', name: 'Malfläche' });

@@ -128,12 +128,6 @@ try {
       );
       continue;
     }
-    if (journey.pointerPerFinger && !session.tapBeside) {
-      console.log(
-        `  - [${setting}] › ${journey.name} (a pointer per finger: checked in Chromium and Firefox)`,
-      );
-      continue;
-    }
     const begin = Date.now();
     try {
       await journey.run(context);
