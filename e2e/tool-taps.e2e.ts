@@ -101,3 +101,28 @@ test('"Reset" tapped by a second finger while a board piece is dragged: the drop
   await expect(page.getByText('Züge: 0')).toBeVisible();
   expect(await trayOrder(page)).toHaveLength(12);
 });
+
+test.describe('a print question button tapped beside a resting palm', () => {
+  for (const [button, check] of [
+    [
+      'Abbrechen',
+      (page: Page) => expect(page.getByText('Druckdialog wird geöffnet… 🖨️')).toHaveCount(0),
+    ],
+    [
+      'Öffnen',
+      (page: Page) => expect(page.getByText('Druckdialog wird geöffnet… 🖨️')).toBeVisible(),
+    ],
+  ] as const) {
+    test(`"${button}" in the print question while a palm rests on the canvas`, async ({ page }) => {
+      await openColoring(page, BAND1_PICTURE);
+      const fingers = await Fingers.on(page, 'quick');
+      await fingers.hold(await onCanvas(page, 0.5, 0.9));
+      await fingers.tap(await centerOf(tool(page, 'Direkt drucken')));
+      const dialog = page.getByRole('dialog', { name: 'Druckdialog' });
+      await fingers.tap(await centerOf(dialog.getByRole('button', { name: button })));
+      await expect(dialog).toBeHidden();
+      await check(page);
+      await fingers.letGo();
+    });
+  }
+});

@@ -1,14 +1,13 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { AppColors, css } from '../../ui/appColors';
 import { useBackCloses } from '../../ui/navigation';
+import { TapButton } from '../../ui/TapButton';
+import { TapIconButton } from '../../ui/TapIconButton';
 
 export const PRINT_QUESTION =
   'Der Druckdialog ist ein Android-Systemfenster.\nZum Schließen kannst du jederzeit die Zurück-Taste oder die Zurück-Wischgeste benutzen.\n\nSoll ich ihn jetzt öffnen?';
@@ -34,11 +33,9 @@ export function PrintConfirmDialog({
         sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 1, color: css(AppColors.ink) }}
       >
         <span style={{ flex: 1 }}>Druckdialog</span>
-        <Tooltip title="Schließen">
-          <IconButton aria-label="Schließen" onClick={() => onAnswer(false)}>
-            <CloseRounded />
-          </IconButton>
-        </Tooltip>
+        <TapIconButton title="Schließen" onTap={() => onAnswer(false)}>
+          <CloseRounded />
+        </TapIconButton>
       </DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ whiteSpace: 'pre-line', color: css(AppColors.text) }}>
@@ -46,16 +43,16 @@ export function PrintConfirmDialog({
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
-        <Button onClick={() => onAnswer(false)} sx={{ minHeight: 44, px: 2 }}>
+        <TapButton onTap={() => onAnswer(false)} sx={{ minHeight: 44, px: 2 }}>
           Abbrechen
-        </Button>
-        <Button
+        </TapButton>
+        <TapButton
           variant="contained"
-          onClick={() => onAnswer(true)}
+          onTap={() => onAnswer(true)}
           sx={{ minHeight: 44, px: 3, borderRadius: '22px' }}
         >
           Öffnen
-        </Button>
+        </TapButton>
       </DialogActions>
     </Dialog>
   );
