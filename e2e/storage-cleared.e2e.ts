@@ -45,6 +45,27 @@ async function paintBand1(page: Page, fingers: Fingers): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** Leaves a saved coloring of band 1 and band 2 installed, with band 2's reader open. */
+async function keepColoringAndBand2(page: Page, fingers: Fingers): Promise<void> {
+  await page.goto('./');
+  await paintBand1(page, fingers);
+  await page.getByRole('button', { name: 'Zurück' }).tap();
+  await picker(page).tap();
+  await sheetRow(page, 'Band 2 herunterladen').tap();
+  await startButton(page, 'Band 2 herunterladen').tap();
+  await expect(page.getByText(/^Im Zauberwald · 1\//)).toBeVisible();
+}
+
+/** From Home, band 1's second picture in the coloring, which must start empty. */
+async function expectEmptyColoring(page: Page): Promise<void> {
+  await sheetRow(page, 'Band 1').tap();
+  await startButton(page, 'Band 1 starten').tap();
+  await toSecondPage(page, 'Wolkenreise');
+  await page.getByRole('button', { name: 'Ausmalen' }).filter({ visible: true }).tap();
+  await expect(page.getByRole('img', { name: 'Malfläche' })).toBeVisible();
+  await expect(undo(page)).toBeDisabled();
+}
+
 test('storage cleared while the reader is open: Home offers the download again and the coloring starts empty', async ({
   page,
 }) => {
@@ -54,15 +75,7 @@ test('storage cleared while the reader is open: Home offers the download again a
     if (/UNCAUGHT|Uncaught error/.test(message.text())) failures.push(message.text());
   });
   const fingers = await Fingers.on(page);
-
-  await page.goto('./');
-  await paintBand1(page, fingers);
-  await page.getByRole('button', { name: 'Zurück' }).tap();
-
-  await picker(page).tap();
-  await sheetRow(page, 'Band 2 herunterladen').tap();
-  await startButton(page, 'Band 2 herunterladen').tap();
-  await expect(page.getByText(/^Im Zauberwald · 1\//)).toBeVisible();
+  await keepColoringAndBand2(page, fingers);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', {
@@ -80,12 +93,7 @@ test('storage cleared while the reader is open: Home offers the download again a
   await expect(startButton(page, 'Band 2 starten')).toBeVisible();
 
   await picker(page).tap();
-  await sheetRow(page, 'Band 1').tap();
-  await startButton(page, 'Band 1 starten').tap();
-  await toSecondPage(page, 'Wolkenreise');
-  await page.getByRole('button', { name: 'Ausmalen' }).filter({ visible: true }).tap();
-  await expect(page.getByRole('img', { name: 'Malfläche' })).toBeVisible();
-  await expect(undo(page)).toBeDisabled();
+  await expectEmptyColoring(page);
 
   // The coloring saves again into the storage the browser made anew.
   await fingers.stroke(await onSurface(page, 0.3, 0.5), await onSurface(page, 0.6, 0.55));
@@ -101,14 +109,7 @@ test('storage cleared while the app is closed: it starts as on a first visit', a
   page,
   context,
 }) => {
-  const fingers = await Fingers.on(page);
-  await page.goto('./');
-  await paintBand1(page, fingers);
-  await page.getByRole('button', { name: 'Zurück' }).tap();
-  await picker(page).tap();
-  await sheetRow(page, 'Band 2 herunterladen').tap();
-  await startButton(page, 'Band 2 herunterladen').tap();
-  await expect(page.getByText(/^Im Zauberwald · 1\//)).toBeVisible();
+  await keepColoringAndBand2(page, await Fingers.on(page));
   const origin = new URL(page.url()).origin;
   await page.close();
 
@@ -125,11 +126,6 @@ test('storage cleared while the app is closed: it starts as on a first visit', a
   await expect(startButton(next, 'Band 1 starten')).toBeVisible();
   await picker(next).tap();
   await expect(sheetRow(next, 'Band 2 herunterladen')).toBeVisible();
-  await sheetRow(next, 'Band 1').tap();
-  await startButton(next, 'Band 1 starten').tap();
-  await toSecondPage(next, 'Wolkenreise');
-  await next.getByRole('button', { name: 'Ausmalen' }).filter({ visible: true }).tap();
-  await expect(next.getByRole('img', { name: 'Malfläche' })).toBeVisible();
-  await expect(undo(next)).toBeDisabled();
+  await expectEmptyColoring(next);
   expect(failures).toEqual([]);
 });
