@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BAND1_PICTURE, onCanvas, openColoring, screenPixel, tool } from './coloringDriver';
 import { cell, dropSettled, openLoadedPuzzle, placeFromTray, trayOrder } from './puzzleDriver';
+
 import { centerOf, Fingers } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
@@ -119,6 +120,27 @@ test.describe('a print question button tapped beside a resting palm', () => {
       await fingers.hold(await onCanvas(page, 0.5, 0.9));
       await fingers.tap(await centerOf(tool(page, 'Direkt drucken')));
       const dialog = page.getByRole('dialog', { name: 'Druckdialog' });
+      await fingers.tap(await centerOf(dialog.getByRole('button', { name: button })));
+      await expect(dialog).toBeHidden();
+      await check(page);
+      await fingers.letGo();
+    });
+  }
+});
+
+test.describe('a congratulation button tapped beside a resting palm', () => {
+  for (const [button, check] of [
+    ['Nochmal', (page: Page) => expect(page.getByText('Züge: 0')).toBeVisible()],
+    ['OK', (page: Page) => expect(page.getByText('Züge: 12')).toBeVisible()],
+  ] as const) {
+    test(`"${button}" acts while a palm rests on the dialog`, async ({ page }) => {
+      await openLoadedPuzzle(page);
+      for (let k = 1; k <= 12; k++) await placeFromTray(page, k, k);
+      const dialog = page.getByRole('dialog', { name: 'Geschafft! 🎉' });
+      const fingers = await Fingers.on(page, 'quick');
+      await fingers.hold(
+        await centerOf(dialog.getByText('Du hast das Puzzle in 12 Zügen gelöst.')),
+      );
       await fingers.tap(await centerOf(dialog.getByRole('button', { name: button })));
       await expect(dialog).toBeHidden();
       await check(page);

@@ -1,10 +1,10 @@
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useBackCloses } from '../../ui/navigation';
+import { TapButton } from '../../ui/TapButton';
 
 export interface SolvedDialogProps {
   readonly open: boolean;
@@ -25,12 +25,12 @@ export function SolvedDialog({ open, moves, onAgain, onClose }: SolvedDialogProp
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 2, pb: 2, gap: 1 }}>
-        <Button onClick={onAgain} size="large">
+        <TapButton onTap={onAgain} size="large">
           Nochmal
-        </Button>
-        <Button onClick={onClose} size="large" variant="contained" disableElevation>
+        </TapButton>
+        <TapButton onTap={onClose} size="large" variant="contained" disableElevation>
           OK
-        </Button>
+        </TapButton>
       </DialogActions>
     </Dialog>
   );
