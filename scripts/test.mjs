@@ -130,11 +130,20 @@ async function engineJourneys() {
         return;
       }
       const report = join(work, `${setting}.json`);
-      const code = await run(
-        process.execPath,
-        ['--import', 'tsx', 'e2e/engines/run.ts', setting, '--report', report],
-        { env },
-      );
+      const journeys = () =>
+        run(
+          process.execPath,
+          ['--import', 'tsx', 'e2e/engines/run.ts', setting, '--report', report],
+          { env },
+        );
+      let code = await journeys();
+      // A browser that went away mid-run (WebKitGTK's web process, now and then on a busy
+      // machine) gets one more run of the whole setting in a fresh browser, as a failed
+      // Chromium test gets one retry; a journey that fails with the browser alive does not.
+      if (readJson(report)?.browserLost) {
+        console.log(`[${setting}] the browser went away: the setting runs once more`);
+        code = await journeys();
+      }
       const result = readJson(report);
       if (result) {
         passed += result.passed;

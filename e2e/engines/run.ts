@@ -63,6 +63,8 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 const catalog = createCatalogServer(join(process.cwd(), 'build', 'served'));
 let passed = 0;
 let failed = 0;
+/** Whether the browser itself went away: every journey after it would fail for that alone. */
+let browserLost = false;
 let session: EngineSession | undefined;
 try {
   await copyForOwnCatalog(dist, join(work, 'dist'));
@@ -141,6 +143,18 @@ try {
       console.log(
         `      ${error instanceof Error ? error.message : String(error)}; screen: ${shot}`,
       );
+      browserLost = await session
+        .run(() => true)
+        .then(
+          () => false,
+          () => true,
+        );
+      if (browserLost) {
+        console.log(
+          `  ✘ [${setting}] the browser went away; the journeys after this one are not run`,
+        );
+        break;
+      }
     }
   }
 } catch (error) {
@@ -155,7 +169,7 @@ try {
   catalog.close();
 }
 console.log(`[${setting}] ${passed} passed, ${failed} failed`);
-if (reportFile) await writeFile(reportFile, JSON.stringify({ passed, failed }));
+if (reportFile) await writeFile(reportFile, JSON.stringify({ passed, failed, browserLost }));
 // The browser may still be writing its caches as it exits; a leftover folder fails nothing.
 if (failed === 0)
   await rm(work, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 }).catch(() => {});
