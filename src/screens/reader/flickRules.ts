@@ -1,14 +1,12 @@
+import type { PointerSample } from '../../ui/tapRules';
+
 /** How far back the speed of a lifting finger is measured. */
 export const FLICK_WINDOW_MS = 100;
 /** From this speed across, in pixels a millisecond, a lift is a flick that turns the page. */
 export const FLICK_SPEED = 0.3;
 
-export interface FingerSample {
-  readonly x: number;
-  readonly y: number;
-  /** Event time in milliseconds. */
-  readonly at: number;
-}
+/** Where a finger was, and when: the part of a pointer's sample a flick needs. */
+export type FingerSample = Pick<PointerSample, 'x' | 'y' | 'at'>;
 
 /**
  * Which way a finger flicked as it lifted at `liftAt`, from where it was (oldest first): -1 to
