@@ -56,14 +56,13 @@ export class ByteSink implements Sink {
 const PUSH_BUFFER = 64 * 1024;
 
 /**
- * Collects decompressed bytes as pieces to be taken away between decoding steps, with the
- * same limit as `ByteSink`; bytes pushed one at a time are gathered into pieces of 64 KiB.
+ * Counts what a decoder hands over against the limit of `ByteSink`, gathering bytes pushed one
+ * at a time into batches of 64 KiB; each batch and each appended chunk goes to `receive`.
  */
-export class PieceSink implements Sink {
+abstract class BatchingSink implements Sink {
   private pending = new Uint8Array(PUSH_BUFFER);
   private waiting = 0;
-  private pieces: Uint8Array[] = [];
-  private counted = 0;
+  protected counted = 0;
 
   constructor(
     private readonly limit: number,
@@ -74,10 +73,13 @@ export class PieceSink implements Sink {
     return this.counted;
   }
 
-  private settle(): void {
+  /** Takes a batch or a chunk; true when it keeps the bytes, so a batch's buffer is not reused. */
+  protected abstract receive(piece: Uint8Array): boolean;
+
+  protected settle(): void {
     if (this.waiting === 0) return;
-    this.pieces.push(this.pending.subarray(0, this.waiting));
-    this.pending = new Uint8Array(PUSH_BUFFER);
+    if (this.receive(this.pending.subarray(0, this.waiting)))
+      this.pending = new Uint8Array(PUSH_BUFFER);
     this.waiting = 0;
   }
 
@@ -92,7 +94,17 @@ export class PieceSink implements Sink {
     if (this.counted + chunk.length > this.limit) throw this.overflow();
     this.settle();
     this.counted += chunk.length;
-    this.pieces.push(chunk);
+    this.receive(chunk);
+  }
+}
+
+/** Collects decompressed bytes as pieces to be taken away between decoding steps. */
+export class PieceSink extends BatchingSink {
+  private pieces: Uint8Array[] = [];
+
+  protected receive(piece: Uint8Array): boolean {
+    this.pieces.push(piece);
+    return true;
   }
 
   /** The pieces collected since the last call, in order. */
@@ -106,41 +118,19 @@ export class PieceSink implements Sink {
 
 /**
  * Counts decompressed bytes and their CRC-32 without keeping them, so a whole archive can be
- * checked in little memory; the same limit as `ByteSink`.
+ * checked in little memory.
  */
-export class CrcSink implements Sink {
-  private readonly pending = new Uint8Array(PUSH_BUFFER);
-  private waiting = 0;
-  private counted = 0;
+export class CrcSink extends BatchingSink {
   private crc = 0;
 
-  constructor(
-    private readonly limit: number,
-    private readonly overflow: () => Error,
-  ) {}
-
-  private flush(): void {
-    this.crc = crc32(this.pending.subarray(0, this.waiting), this.crc);
-    this.waiting = 0;
-  }
-
-  push(byte: number): void {
-    if (this.counted >= this.limit) throw this.overflow();
-    this.counted++;
-    this.pending[this.waiting++] = byte;
-    if (this.waiting === PUSH_BUFFER) this.flush();
-  }
-
-  append(chunk: Uint8Array): void {
-    if (this.counted + chunk.length > this.limit) throw this.overflow();
-    this.flush();
-    this.counted += chunk.length;
-    this.crc = crc32(chunk, this.crc);
+  protected receive(piece: Uint8Array): boolean {
+    this.crc = crc32(piece, this.crc);
+    return false;
   }
 
   /** Bytes seen and their CRC-32. */
   result(): { length: number; crc: number } {
-    this.flush();
+    this.settle();
     return { length: this.counted, crc: this.crc };
   }
 }
