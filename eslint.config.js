@@ -115,7 +115,7 @@ export default tseslint.config(
       'src/packs/**/*.ts',
       'src/**/*Rules.ts',
       'src/screens/coloring/coloringSession.ts',
-      'src/screens/coloring/savedColoring.ts',
+      'src/screens/coloring/save/savedColoring.ts',
     ],
     ignores: ['src/**/*.test.ts'],
     rules: {

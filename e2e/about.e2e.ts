@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { opened, stubWindowOpen } from './openerStub';
+import { opened, stubWindowOpen } from './drivers/openerStub';
 
 const ABOUT = 'e2e/harness/index.html?screen=about';
 const SITE = 'https://www.pummel-fibi.de/';

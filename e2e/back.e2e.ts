@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { installDialogStubs, type DialogStubWindow } from './coloringDriver';
-import { placeFromTray, servePicture } from './puzzleDriver';
-import { centerOf, Fingers } from './touch';
+import { installDialogStubs, type DialogStubWindow } from './drivers/coloringDriver';
+import { placeFromTray, servePicture } from './drivers/puzzleDriver';
+import { centerOf, Fingers } from './drivers/touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 

@@ -9,8 +9,8 @@ import {
   storedText,
   storeText,
   tool,
-} from './coloringDriver';
-import { Fingers } from './touch';
+} from './drivers/coloringDriver';
+import { Fingers } from './drivers/touch';
 
 test.use({
   hasTouch: true,

@@ -1,8 +1,8 @@
 import { itemAt } from '../src/core/itemAt';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { BAND1_PICTURE, onCanvas, openColoring, tool } from './coloringDriver';
-import { Fingers } from './touch';
+import { BAND1_PICTURE, onCanvas, openColoring, tool } from './drivers/coloringDriver';
+import { Fingers } from './drivers/touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 

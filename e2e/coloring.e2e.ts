@@ -20,8 +20,8 @@ import {
   storedText,
   storeText,
   tool,
-} from './coloringDriver';
-import { centerOf, Fingers } from './touch';
+} from './drivers/coloringDriver';
+import { centerOf, Fingers } from './drivers/touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 

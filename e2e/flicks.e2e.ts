@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serveBands, storyBand } from './fixtures/readerBand';
-import { openReader, title } from './readerDriver';
-import { Fingers } from './touch';
+import { openReader, title } from './drivers/readerDriver';
+import { Fingers } from './drivers/touch';
 
 test.use({
   hasTouch: true,

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { WindowWith } from './harness/harnessWindow';
-import { Fingers, type Point } from './touch';
+import { Fingers, type Point } from './drivers/touch';
 
 const TIP =
   'Tipp: Tippe auf Teilen ⬆️ und dann „Zum Home-Bildschirm“, dann bleiben deine Bände und Bilder erhalten.';

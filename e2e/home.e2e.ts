@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { manyBandsCatalog } from './fixtures/manyBands';
-import { opened, stubWindowOpen } from './openerStub';
-import { centerOf, Fingers } from './touch';
+import { opened, stubWindowOpen } from './drivers/openerStub';
+import { centerOf, Fingers } from './drivers/touch';
 
 const CATALOG = '**/wp-json/pf/v1/catalog*';
 const IMPRESSUM = 'https://www.pummel-fibi.de/impressum/';

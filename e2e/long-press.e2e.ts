@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BAND1_PICTURE, onCanvas, openColoring } from './coloringDriver';
+import { BAND1_PICTURE, onCanvas, openColoring } from './drivers/coloringDriver';
 import { serveBands, storyBand } from './fixtures/readerBand';
-import { button, openReader, toPage } from './readerDriver';
-import { centerOf, Fingers } from './touch';
+import { button, openReader, toPage } from './drivers/readerDriver';
+import { centerOf, Fingers } from './drivers/touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 

@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { WindowWith } from './harness/harnessWindow';
 import { serveBands, storyBand } from './fixtures/readerBand';
-import { opened, stubWindowOpen } from './openerStub';
-import { openReader, title, toPage } from './readerDriver';
-import { centerOf, Fingers } from './touch';
+import { opened, stubWindowOpen } from './drivers/openerStub';
+import { openReader, title, toPage } from './drivers/readerDriver';
+import { centerOf, Fingers } from './drivers/touch';
 
 /** The menu button as the page drew it at first, before any script ran. */
 type FirstButtonWindow = WindowWith<{ firstMenuButton?: Element }>;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { e2ePorts } from './ports';
-import { toPage } from './readerDriver';
+import { toPage } from './drivers/readerDriver';
 
 // Ports of their own above the suite's app and catalog service, which the preview must not take.
 const appPort = e2ePorts().appPort + 3;

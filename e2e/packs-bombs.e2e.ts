@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 import { zipSync } from 'fflate';
 import { crc32 } from '../src/core/crc32';
-import { outOfProportion } from '../src/packs/packLimits';
-import { listTree, openHarness, serve, uniquePath, zipRule } from './packs-support';
+import { outOfProportion } from '../src/packs/install/packLimits';
+import { listTree, openHarness, serve, uniquePath, zipRule } from './drivers/packsSupport';
 
 const UNPACKED = 300_000_000;
 const text = (value: string) => new TextEncoder().encode(value);

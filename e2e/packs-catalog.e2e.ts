@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { HarnessWindow } from './harness/harnessWindow';
-import { openHarness, serve, serviceUrl, uniquePath } from './packs-support';
+import { openHarness, serve, serviceUrl, uniquePath } from './drivers/packsSupport';
 
 const catalog = (...titles: string[]) =>
   JSON.stringify({ bands: titles.map((title, i) => ({ bandId: i + 2, title })) });

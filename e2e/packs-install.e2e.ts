@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { zipSync, type Zippable } from 'fflate';
 import type { HarnessWindow } from './harness/harnessWindow';
-import { listTree, openHarness, serve, uniquePath, zipRule } from './packs-support';
+import { listTree, openHarness, serve, uniquePath, zipRule } from './drivers/packsSupport';
 
 const text = (value: string) => new TextEncoder().encode(value);
 const manifest = (extra: Record<string, unknown> = {}) =>

@@ -2,7 +2,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { zipSync, type Zippable } from 'fflate';
 import type { HarnessWindow } from './harness/harnessWindow';
 import type { PausePoint } from './harness/pausingFiles';
-import { listTree, openHarness, serve, uniquePath, zipRule } from './packs-support';
+import { listTree, openHarness, serve, uniquePath, zipRule } from './drivers/packsSupport';
 
 const BAND2 = '/documents/packs/band2';
 const text = (value: string) => new TextEncoder().encode(value);

@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { isLandscape } from '../src/core/size';
 import { aspectOf, landscapeSizes, portraitSizes } from '../src/screens/puzzle/layoutRules';
-import { cell, openLoadedPuzzle, piece, placeFromTray, tray } from './puzzleDriver';
-import { centerOf, Fingers } from './touch';
+import { cell, openLoadedPuzzle, piece, placeFromTray, tray } from './drivers/puzzleDriver';
+import { centerOf, Fingers } from './drivers/touch';
 
 /** The screen pixels of a cell's right edge, 3 pixels wide, as [r, g, b] each. */
 async function rightEdgePixels(page: Page, target: Locator): Promise<number[][]> {

@@ -13,8 +13,8 @@ import {
   tray,
   trayOrder,
   trayScroll,
-} from './puzzleDriver';
-import { centerOf, Fingers } from './touch';
+} from './drivers/puzzleDriver';
+import { centerOf, Fingers } from './drivers/touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 

@@ -3,7 +3,7 @@
  * only after seconds, none of them named de-DE, and a default voice that is not German.
  */
 import { itemAt } from '../src/core/itemAt';
-import { openReader } from './readerDriver';
+import { openReader } from './drivers/readerDriver';
 import {
   BAND1,
   coverText,

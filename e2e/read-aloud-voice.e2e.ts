@@ -3,8 +3,8 @@
  * the engine exactly (texts, rates, the unlocking tap) is the stubbed reader tests' part.
  */
 import { PAGE5_TEXT, lookAheadBand, serveBands } from './fixtures/readerBand';
-import { notice, openReader, title, toPage } from './readerDriver';
-import { Fingers } from './touch';
+import { notice, openReader, title, toPage } from './drivers/readerDriver';
+import { Fingers } from './drivers/touch';
 import {
   BAND1,
   coverText,

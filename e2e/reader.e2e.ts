@@ -9,9 +9,9 @@ import {
   shownPage,
   title,
   toPage,
-} from './readerDriver';
+} from './drivers/readerDriver';
 import type { WindowWith } from './harness/harnessWindow';
-import { Fingers } from './touch';
+import { Fingers } from './drivers/touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 

@@ -1,7 +1,7 @@
 // A tab opened before a new version was deployed, not yet controlled by the service worker: the
 // chunks of its version are gone from the server.
 import { expect, test, type Page } from '@playwright/test';
-import { button, title, toPage } from './readerDriver';
+import { button, title, toPage } from './drivers/readerDriver';
 
 test.use({ serviceWorkers: 'block' });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Fingers, type Point } from './touch';
+import { Fingers, type Point } from './drivers/touch';
 
 // Safari deletes a site's storage after a week without a visit, also while a tab still shows it.
 test.use({

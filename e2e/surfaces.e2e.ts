@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SurfaceFigures } from '../src/platform/surfaces';
 import { PICTURE_MEMORY_BUDGET } from '../src/platform/pictureMemoryRules';
-import { canvas, HARNESS, onCanvas, paintedPixel } from './coloringDriver';
+import { canvas, HARNESS, onCanvas, paintedPixel } from './drivers/coloringDriver';
 import type { HarnessWindow } from './harness/harnessWindow';
-import { button, openReader, shownPage, title } from './readerDriver';
-import { Fingers } from './touch';
+import { button, openReader, shownPage, title } from './drivers/readerDriver';
+import { Fingers } from './drivers/touch';
 
 // An iPad held sideways.
 test.use({

@@ -1,8 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BAND1_PICTURE, onCanvas, openColoring, screenPixel, tool } from './coloringDriver';
-import { cell, dropSettled, openLoadedPuzzle, placeFromTray, trayOrder } from './puzzleDriver';
+import { BAND1_PICTURE, onCanvas, openColoring, screenPixel, tool } from './drivers/coloringDriver';
+import {
+  cell,
+  dropSettled,
+  openLoadedPuzzle,
+  placeFromTray,
+  trayOrder,
+} from './drivers/puzzleDriver';
 
-import { centerOf, Fingers } from './touch';
+import { centerOf, Fingers } from './drivers/touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openColoring, BAND1_PICTURE } from './coloringDriver';
+import { openColoring, BAND1_PICTURE } from './drivers/coloringDriver';
 import { serveBands, storyBand } from './fixtures/readerBand';
-import { openLoadedPuzzle } from './puzzleDriver';
-import { centerOf, Fingers } from './touch';
+import { openLoadedPuzzle } from './drivers/puzzleDriver';
+import { centerOf, Fingers } from './drivers/touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { serveBands, storyBand } from './fixtures/readerBand';
-import { drawnBox, openViewer } from './readerDriver';
-import { Fingers } from './touch';
+import { drawnBox, openViewer } from './drivers/readerDriver';
+import { Fingers } from './drivers/touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 

@@ -1,7 +1,7 @@
 import { unzipSync, zipSync } from 'fflate';
 import type { Platform } from '../../src/platform';
 import type { Http } from '../../src/platform/http';
-import { PackInstaller } from '../../src/packs/installer';
+import { PackInstaller } from '../../src/packs/install/installer';
 import { startOpfsWriter, type SyncWriter } from '../../src/platform/opfsWriter';
 
 /** Fills `picture` with random bytes; `deflated` ones keep four bits of each, so they pack to about half. */

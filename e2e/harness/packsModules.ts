@@ -1,7 +1,7 @@
 import type { Platform } from '../../src/platform';
 import { getCatalogPackVersionFromCache, loadCatalogBands } from '../../src/packs/catalogLoader';
-import { installErrorText } from '../../src/packs/installErrorText';
-import { PackInstaller } from '../../src/packs/installer';
+import { installErrorText } from '../../src/packs/install/installErrorText';
+import { PackInstaller } from '../../src/packs/install/installer';
 import { installedBandFolder, installedVersionKey, loadPacks } from '../../src/packs/library';
 import { pausingFiles, type PausePoint } from './pausingFiles';
 

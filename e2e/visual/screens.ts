@@ -3,12 +3,19 @@
  * the page's viewport size. The smallest state that shows a screen keeps its picture small.
  */
 import { expect, type Page, type Route } from '@playwright/test';
-import { BAND1_PICTURE, onCanvas, openColoring, tool } from '../coloringDriver';
+import { BAND1_PICTURE, onCanvas, openColoring, tool } from '../drivers/coloringDriver';
 import { lookAheadBand, serveBands, storyBand } from '../fixtures/readerBand';
-import { HARNESS, openHarness } from '../packs-support';
-import { cell, openLoadedPuzzle, piece, placeFromTray, tray, LIFT_MS } from '../puzzleDriver';
-import { button, notice, openReader, toPage } from '../readerDriver';
-import { centerOf, Fingers } from '../touch';
+import { HARNESS, openHarness } from '../drivers/packsSupport';
+import {
+  cell,
+  openLoadedPuzzle,
+  piece,
+  placeFromTray,
+  tray,
+  LIFT_MS,
+} from '../drivers/puzzleDriver';
+import { button, notice, openReader, toPage } from '../drivers/readerDriver';
+import { centerOf, Fingers } from '../drivers/touch';
 import { catalogOrigin } from '../ports';
 import { DOWNLOAD_URL, holdHalfDownload } from './stubs';
 

@@ -6,8 +6,8 @@
 import { itemAt } from '../../src/core/itemAt';
 import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
 import type { WindowWith } from '../harness/harnessWindow';
-import { button } from '../readerDriver';
-import { centerOf, Fingers } from '../touch';
+import { button } from '../drivers/readerDriver';
+import { centerOf, Fingers } from '../drivers/touch';
 import {
   between,
   heardFrom,

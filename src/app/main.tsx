@@ -8,7 +8,7 @@ import { watchHomeScreenApp } from './homeScreenApp';
 import { preventPageZoom } from './pageZoom';
 import { settings } from '../core/settings';
 import { loadPacks } from '../packs/library';
-import { tidyInstalls } from '../packs/tidyInstalls';
+import { tidyInstalls } from '../packs/install/tidyInstalls';
 import { createWebPlatform } from '../platform';
 import { startedByChunkReload } from '../platform/chunkReload';
 import { consoleLog } from '../platform/log';

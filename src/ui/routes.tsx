@@ -1,5 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { InstallStepDeps } from '../packs/installStep';
+import type { InstallStepDeps } from '../packs/install/installStep';
 import type { BandPack } from '../packs/manifest';
 import type { Navigation } from './navigation';
 

@@ -4,11 +4,11 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { BackButton, PageAppBar } from '../../ui/PageAppBar';
 import { AppColors, css } from '../../ui/appColors';
-import { BottomToolbar, RightToolbar, type PanelProps } from './BrushPanels';
-import { ColoringCanvas } from './ColoringCanvas';
-import { PrintConfirmDialog } from './PrintConfirmDialog';
-import { SaveMenu } from './SaveMenu';
-import { ToolRow, type ToolActions } from './ToolRow';
+import { BottomToolbar, RightToolbar, type PanelProps } from './tools/BrushPanels';
+import { ColoringCanvas } from './canvas/ColoringCanvas';
+import { PrintConfirmDialog } from './export/PrintConfirmDialog';
+import { SaveMenu } from './export/SaveMenu';
+import { ToolRow, type ToolActions } from './tools/ToolRow';
 import { useColoringPage } from './useColoringPage';
 import { FibiTheme } from '../../ui/fibiTheme';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  commonPrefixLength,
   parseSavedDocument,
   round2,
   saveKey,
@@ -183,5 +184,18 @@ describe('saveKey', () => {
     ['', 'pf_color_'],
   ])('%j gives %s', (path, key) => {
     expect(saveKey(path)).toBe(key);
+  });
+});
+
+describe('commonPrefixLength', () => {
+  const [a, b, c, d] = [{}, {}, {}, {}];
+  it.each([
+    ['an appended stroke', [a, b], [a, b, c], 2],
+    ['one undone', [a, b, c], [a, b], 2],
+    ['a stroke replaced after an undo', [a, b, c], [a, b, d], 2],
+    ['a loaded list of new objects', [a, b], [c, d], 0],
+    ['both empty', [], [], 0],
+  ])('%s', (_, drawn, strokes, expected) => {
+    expect(commonPrefixLength(drawn, strokes)).toBe(expected);
   });
 });

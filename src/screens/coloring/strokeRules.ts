@@ -135,3 +135,11 @@ export function saveKey(imagePath: string): string {
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return SAVE_KEY_PREFIX + btoa(binary).replaceAll('+', '-').replaceAll('/', '_');
 }
+
+/** How many entries at the start of both lists are the same objects. */
+export function commonPrefixLength<T>(a: readonly T[], b: readonly T[]): number {
+  const length = Math.min(a.length, b.length);
+  let i = 0;
+  while (i < length && a[i] === b[i]) i += 1;
+  return i;
+}

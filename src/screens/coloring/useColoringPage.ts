@@ -5,14 +5,15 @@ import { usePlatform } from '../../ui/platformContext';
 import { isLandscape } from '../../core/size';
 import { createIdbPictureCache } from '../../platform/pictureCache';
 import { openRememberedUiImage, rememberUiImage } from '../../resources/loaders';
-import { exportAsPdf, printPdf, type ExportDeps } from './exportFlow';
-import { buildPdfBytes, renderColoringToPngBytes } from './exportRender';
-import { readKeptColoring } from './keptColoring';
+import { exportAsPdf, printPdf, type ExportDeps } from './export/exportFlow';
+import { buildPdfBytes, renderColoringToPngBytes } from './export/exportRender';
+import { readKeptColoring } from './save/keptColoring';
 import type { Platform } from '../../platform';
-import { SavedColoring, watchForAutosave } from './savedColoring';
-import { inThreadDocuments, WorkerDocuments, type ColoringDocuments } from './savedDocuments';
+import { SavedColoring, watchForAutosave } from './save/savedColoring';
+import { WorkerDocuments } from './save/documentsClient';
+import { inThreadDocuments, type ColoringDocuments } from './save/savedDocuments';
 import { ColoringSession } from './coloringSession';
-import { StrokePictureBridge } from './strokePictureBridge';
+import { StrokePictureBridge } from './save/strokePictureBridge';
 import { saveKey } from './strokeRules';
 
 /**
@@ -73,7 +74,8 @@ function savedDocumentsFor(
 ): ColoringDocuments {
   const here = inThreadDocuments(prefs, key);
   if (typeof Worker !== 'function') return here;
-  const start = () => new Worker(new URL('./saveWorker.ts', import.meta.url), { type: 'module' });
+  const start = () =>
+    new Worker(new URL('./save/save.worker.ts', import.meta.url), { type: 'module' });
   const decode = (image: Blob) => surfaces.bitmap('coloring', image);
   const memory = {
     pictures: pictureMemory,

@@ -28,12 +28,12 @@ import {
   installTitle,
   progressCaption,
   progressPercent,
-} from '../../packs/installTexts';
+} from '../../packs/install/installTexts';
 import {
   runInstallStep,
   type InstallProgress,
   type InstallStepDeps,
-} from '../../packs/installStep';
+} from '../../packs/install/installStep';
 import { FibiTheme } from '../../ui/fibiTheme';
 
 export interface InstallOptions {
