@@ -3,6 +3,7 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layerWallsPlugin } from './tools/lint/layerWalls.js';
 
 // Outside src/platform/ the app reaches the browser's services only through the platform layer.
 const platformGlobals = ['fetch', 'indexedDB', 'localStorage', 'speechSynthesis', 'console'].map(
@@ -24,21 +25,6 @@ const platformProperties = [
   object,
   property,
   message: 'Use the platform layer (src/platform/).',
-}));
-
-// The folders of src/ are layers, from the bottom; each imports only the layers below it.
-const LAYERS = ['core', 'platform', 'resources', 'packs', 'ui', 'screens', 'app'];
-const FEATURES = ['home', 'reader', 'coloring', 'puzzle', 'info', 'install'];
-const layerZones = LAYERS.slice(0, -1).map((layer, index) => ({
-  target: `src/${layer}`,
-  from: LAYERS.slice(index + 1).map((above) => `src/${above}`),
-  message: `src/${layer}/ imports only the layers below it (see ARCHITECTURE.md).`,
-}));
-const featureZones = FEATURES.map((feature) => ({
-  target: `src/screens/${feature}`,
-  from: 'src/screens',
-  except: [`./${feature}`],
-  message: 'A feature never imports another: the app hands it the way there (src/ui/routes.tsx).',
 }));
 
 // Plain rule modules hold no React and no DOM.
@@ -95,17 +81,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, pf: layerWallsPlugin },
     settings: {
       'import-x/extensions': ['.ts', '.tsx'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.json'] })],
     },
     rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        { basePath: import.meta.dirname, zones: [...layerZones, ...featureZones] },
-      ],
+      'pf/layer-walls': ['error', { srcRoot: `${import.meta.dirname}/src` }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

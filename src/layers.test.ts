@@ -1,18 +1,22 @@
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
 // Each case lints its text as if it stood in that file, against the real tree and lint config.
-const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+// The walls read paths and imports, not types, so files that do not exist yet can be linted.
+const eslint = new ESLint({
+  cwd: new URL('..', import.meta.url).pathname,
+  overrideConfig: { files: ['**/*.{ts,tsx}'], ...tseslint.configs.disableTypeChecked },
+});
 
 async function ruleIds(filePath: string, code: string): Promise<(string | null)[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return result?.messages.map((message) => message.ruleId) ?? [];
 }
 
-const WALL = 'import-x/no-restricted-paths';
+const WALL = 'pf/layer-walls';
 
-// The first lint builds the type-aware program of the whole tree: long on a busy machine.
-describe('the lint walls between the layers', { timeout: 120_000 }, () => {
+describe('the lint walls between the layers', { timeout: 60_000 }, () => {
   it.each([
     [
       'core reaches the platform',
@@ -57,6 +61,31 @@ describe('the lint walls between the layers', { timeout: 120_000 }, () => {
       WALL,
     ],
     [
+      'a feature made tomorrow imports another',
+      'src/screens/zz/Probe.tsx',
+      "export { ReaderScreen } from '../reader/ReaderScreen';",
+      WALL,
+    ],
+    [
+      'a feature reaches another from a sub-folder',
+      'src/screens/coloring/canvas/ColoringCanvas.tsx',
+      "export { PuzzleScreen } from '../../puzzle/PuzzleScreen';",
+      WALL,
+    ],
+    [
+      'a folder that is no layer imports a screen',
+      'src/zz/Thing.ts',
+      "export { HomeScreen } from '../screens/home/HomeScreen';",
+      WALL,
+    ],
+    [
+      'a folder that is no layer imports nothing',
+      'src/widgets/Thing.ts',
+      'export const x = 1;',
+      WALL,
+    ],
+    ['a file beside the features', 'src/screens/shared.ts', 'export const x = 1;', WALL],
+    [
       'a ZIP module imports React',
       'src/packs/zip/names.ts',
       "export { useState } from 'react';",
@@ -95,6 +124,11 @@ describe('the lint walls between the layers', { timeout: 120_000 }, () => {
       'a feature uses the kit, packs and its own rules',
       'src/screens/home/HomeScreen.tsx',
       "export { usePage } from '../../ui/navigation';\nexport { loadPacks } from '../../packs/library';\nexport { startLayout } from './layoutRules';",
+    ],
+    [
+      'a sub-folder of a feature uses its feature and the layers below',
+      'src/screens/coloring/canvas/ColoringCanvas.tsx',
+      "export type { ColoringSession } from '../coloringSession';\nexport { usePlatform } from '../../../ui/platformContext';",
     ],
     [
       'the app loads a feature lazily',
