@@ -7,7 +7,7 @@ import { AppColors, css } from '../../ui/appColors';
 import { BottomToolbar, RightToolbar, type PanelProps } from './tools/BrushPanels';
 import { ColoringCanvas } from './canvas/ColoringCanvas';
 import { PrintConfirmDialog } from './export/PrintConfirmDialog';
-import { SaveMenu } from './export/SaveMenu';
+import { SaveMenu } from './save/SaveMenu';
 import { ToolRow, type ToolActions } from './tools/ToolRow';
 import { useColoringPage } from './useColoringPage';
 import { FibiTheme } from '../../ui/fibiTheme';
