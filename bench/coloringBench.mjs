@@ -6,7 +6,7 @@ import { buildApp, launchBrowser, serve } from './lib.mjs';
 export const COLORING_PICTURE = 'assets/packs/band1/coloring/001.png';
 
 /** The preference key the coloring page stores that picture's strokes under. */
-export const COLORING_KEY = `pf_color_${Buffer.from(COLORING_PICTURE, 'utf8').toString('base64').replaceAll('+', '-').replaceAll('/', '_')}`;
+const COLORING_KEY = `pf_color_${Buffer.from(COLORING_PICTURE, 'utf8').toString('base64').replaceAll('+', '-').replaceAll('/', '_')}`;
 
 /**
  * Stores a coloring of `count` random walks of `points` points each, inside an 800 × 600 canvas,

@@ -1,7 +1,7 @@
 import type { Ink } from './kit/ink';
 
 /** A page picture: one SVG source that draws the colour picture and the line art alike. */
-export type Picture = (ink: Ink) => string;
+type Picture = (ink: Ink) => string;
 
 export interface EntrySource {
   readonly id: string;

@@ -57,7 +57,7 @@ if (!only) {
   count((await npx(['tsc', '-p', 'tsconfig.json', '--noEmit'])) === 0, 'typecheck');
 
   console.log('\n== lint');
-  count((await npx(['eslint', '.', '--max-warnings=0'])) === 0, 'lint');
+  count((await run('npm', ['run', '--silent', 'lint'], { env })) === 0, 'lint');
 
   console.log('\n== format');
   count((await npx(['prettier', '--check', '.', '--log-level', 'warn'])) === 0, 'format');

@@ -82,32 +82,6 @@ export function slide(ink: Ink, x: number, y: number, s: number): string {
   return ladder + outlined(ink, 'path', { d: chute }, '#ffd43b');
 }
 
-/** A swing frame with its seat; `y` is the ground. */
-export function swing(ink: Ink, x: number, y: number, s: number, seat = '#ff6b6b'): string {
-  const top = y - s;
-  const frame = stroke(
-    ink,
-    `M ${x - s * 0.55} ${y} L ${x - s * 0.4} ${top} L ${x + s * 0.4} ${top} L ${x + s * 0.55} ${y}`,
-    'bold',
-  );
-  const ropes = stroke(
-    ink,
-    `M ${x - s * 0.18} ${top} L ${x - s * 0.18} ${y - s * 0.3} M ${x + s * 0.18} ${top} L ${x + s * 0.18} ${y - s * 0.3}`,
-    'thin',
-  );
-  // The seat is a plank: in line art one wide line, a thin box would be too small to color.
-  const board =
-    ink.mode === 'color'
-      ? outlined(
-          ink,
-          'rect',
-          { x: x - s * 0.26, y: y - s * 0.34, width: s * 0.52, height: s * 0.1, rx: s * 0.04 },
-          seat,
-        )
-      : stroke(ink, `M ${x - s * 0.26} ${y - s * 0.3} L ${x + s * 0.26} ${y - s * 0.3}`, 'bold');
-  return frame + ropes + board;
-}
-
 /** A low sand pit with a rim; `y` is its front edge. */
 export function sandpit(ink: Ink, x: number, y: number, w: number): string {
   const h = w * 0.22;

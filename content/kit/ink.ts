@@ -43,7 +43,7 @@ export function el(tag: string, attributes: Attributes, children = ''): string {
     : `<${tag}${attributeText(attributes)}>${children}</${tag}>`;
 }
 
-export function round(value: number): number {
+function round(value: number): number {
   return Math.round(value * 100) / 100;
 }
 

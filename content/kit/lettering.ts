@@ -48,7 +48,7 @@ const LETTER_GAP = 0.16;
 const WORD_GAP = 0.3;
 
 /** The width of a text at letter height 1. */
-export function letteringWidth(text: string): number {
+function letteringWidth(text: string): number {
   return Array.from(text).reduce(
     (sum, char) => sum + (char === ' ' ? WORD_GAP : (GLYPHS[char]?.w ?? 0) + LETTER_GAP),
     -LETTER_GAP,

@@ -1,8 +1,8 @@
 import { KIT_DEFS } from './defs';
 import { el, type Ink } from './ink';
 
-export const WIDTH = 1600;
-export const HEIGHT = 1200;
+const WIDTH = 1600;
+const HEIGHT = 1200;
 
 export type Sky =
   'skyDay' | 'skyMorning' | 'skyEvening' | 'skyNight' | 'skyForest' | 'skyDusk' | 'white';

@@ -71,12 +71,7 @@ function arcTo(c: Circle, from: readonly [number, number], to: readonly [number,
 }
 
 /** The outline of a cloud: the top of overlapping puffs, a gently rounded bottom. */
-export function cloudPath(
-  x: number,
-  y: number,
-  w: number,
-  variant = 0,
-): { d: string; top: number } {
+function cloudPath(x: number, y: number, w: number, variant = 0): { d: string; top: number } {
   const puffs = itemAt(PUFFS, variant % PUFFS.length);
   const circles: Circle[] = puffs.map(([px, pr], i) => {
     const middle = 1 - Math.abs(i / (puffs.length - 1) - 0.5) * 2;

@@ -10,7 +10,7 @@ export const LINES_PICTURE = 'assets/packs/band1/coloring/900.png';
 export const LINES_SIZE = { width: 800, height: 600 };
 const LINES_FILE = fileURLToPath(new URL('../fixtures/coloring-lines.png', import.meta.url));
 
-export interface SharedFile {
+interface SharedFile {
   readonly name: string;
   readonly type: string;
   readonly base64: string;

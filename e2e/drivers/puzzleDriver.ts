@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { centerOf, Fingers } from './touch';
 
-export const PICTURE = 'assets/packs/band1/pages/001.jpg';
+const PICTURE = 'assets/packs/band1/pages/001.jpg';
 /** A hold that lifts a tray piece, with room above the page's hold time. */
 export const LIFT_MS = 300;
 const FIXTURE = readFileSync(new URL('../fixtures/puzzle-picture.jpg', import.meta.url));

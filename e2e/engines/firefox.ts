@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import puppeteer from 'puppeteer-core';
 import { pageScript, sleep, type EngineSession, type FingerDrag, type Point } from './session';
 
-export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
 /**
  * Debian's Firefox ESR, headless, through WebDriver BiDi; a profile of its own in `profileDir`.

@@ -134,7 +134,7 @@ export async function observeSpeech(page: Page): Promise<void> {
 const observed = (page: Page): Promise<Observed> =>
   page.evaluate(() => (window as ObservedWindow).pfObserved);
 
-export const utterances = async (page: Page): Promise<UtteranceEvent[]> =>
+const utterances = async (page: Page): Promise<UtteranceEvent[]> =>
   (await observed(page)).utterances;
 
 /** The utterances with words handed to the engine, timed on this process's clock. */
@@ -268,10 +268,7 @@ export function expectWholeGermanReading(judged: Judgement): void {
 }
 
 /** The last sound after `fromMs`, once `QUIET_MS` have passed since then. */
-export async function lastSoundAfter(
-  recorder: Recorder,
-  fromMs: number,
-): Promise<Heard | undefined> {
+async function lastSoundAfter(recorder: Recorder, fromMs: number): Promise<Heard | undefined> {
   await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
   return heardFrom(recorder.heard(), fromMs).at(-1);
 }

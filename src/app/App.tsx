@@ -40,7 +40,7 @@ export interface AppStart extends AppProps {
 }
 
 /** The app frame with Home as its first page. */
-export function PummelFibiApp({ firstLoad, ...props }: AppStart) {
+function PummelFibiApp({ firstLoad, ...props }: AppStart) {
   return <AppFrame {...props} root={<HomeScreen firstLoad={firstLoad} />} />;
 }
 

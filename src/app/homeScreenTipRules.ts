@@ -13,7 +13,7 @@ export const HOME_SCREEN_TIP =
  * it is on the Home Screen. iPadOS Safari introduces itself as a Mac; only its touch screen
  * tells it apart. Other browsers on iOS name themselves and have no such Share entry.
  */
-export function isAppleMobileSafari({
+function isAppleMobileSafari({
   userAgent,
   maxTouchPoints,
 }: Pick<AppDisplay, 'userAgent' | 'maxTouchPoints'>): boolean {

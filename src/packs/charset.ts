@@ -81,7 +81,7 @@ function decodeSingleBytes(bytes: Uint8Array, limit: number, name: string): stri
 }
 
 /** Decodes strictly: a byte sequence invalid in the encoding fails. */
-export function decodeBytes(bytes: Uint8Array, encoding: BodyEncoding): string {
+function decodeBytes(bytes: Uint8Array, encoding: BodyEncoding): string {
   switch (encoding) {
     case 'utf-8':
       try {

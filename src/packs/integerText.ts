@@ -22,7 +22,7 @@ export function parseIntegerText(text: string): bigint | undefined {
  * that keeps its order with the nearest double. Band numbers, which name folders and labels,
  * stay exact (`readJsonBigInt`).
  */
-export function toInt(value: bigint): number {
+function toInt(value: bigint): number {
   return Number(value);
 }
 

@@ -71,7 +71,7 @@ export function bandNumberFromPack(
 }
 
 /** The entry's ZIP address; a relative one is read against the catalog address. */
-export function zipUrlOf(band: CatalogBand, catalogUrl: string): string {
+function zipUrlOf(band: CatalogBand, catalogUrl: string): string {
   if (band.zipFile === undefined) return '';
   try {
     return new URL(band.zipFile, catalogUrl).href;

@@ -3,7 +3,7 @@ import { isRemoteUrl } from '../resources/pathRules';
 import { readJsonInteger } from './integerText';
 import { isJsonObject, present, type JsonObject } from './json';
 
-export interface ReadAloud {
+interface ReadAloud {
   readonly ttsText?: string;
 }
 
@@ -86,7 +86,7 @@ function optionalObject(
   return undefined;
 }
 
-export function readAloudFromJson(
+function readAloudFromJson(
   object: JsonObject,
   sink: ManifestProblemSink = throwTypeError,
   screen?: number,

@@ -1,7 +1,7 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
 /** A picture and the stamp of what it shows. */
-export interface CachedPicture {
+interface CachedPicture {
   readonly stamp: string;
   readonly image: Blob;
   /** What the picture shows, in its owner's own form; the owner checks it when reading. */

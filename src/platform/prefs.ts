@@ -23,7 +23,7 @@ export async function textStamp(text: string): Promise<string> {
 
 type Stored = { readonly t: 's'; readonly v: string } | { readonly t: 'i'; readonly v: number };
 
-export class PrefTypeError extends TypeError {
+class PrefTypeError extends TypeError {
   constructor(key: string, wanted: string) {
     super(`Einstellung "${key}" ist kein ${wanted}`);
     this.name = 'PrefTypeError';

@@ -6,7 +6,7 @@ export interface Print {
   printPdf(jobName: string, bytes: Uint8Array): Promise<void>;
 }
 
-export class PrintUnavailableError extends Error {
+class PrintUnavailableError extends Error {
   constructor() {
     super('Druckansicht nicht verfügbar');
     this.name = 'PrintUnavailableError';

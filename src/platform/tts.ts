@@ -33,7 +33,7 @@ const VOICES_WAIT_MS = 300;
 /** What the unlocking utterance says: nothing audible, at volume 0. */
 const PRIME_TEXT = ' ';
 /** Some desktop voices fall silent after about 15 s of one utterance. */
-export const MAX_PART_LENGTH = 160;
+const MAX_PART_LENGTH = 160;
 
 const SENTENCE_END = /[.!?…]+["'’“”„»«›‹)\]]*(?:\s+|$)|\n[ \t]*\n\s*/g;
 const PAUSE = /[,;:–—]\s+/g;

@@ -9,7 +9,7 @@ export interface ResourceDeps {
 }
 
 /** The whole content of an asset or a local file; a web address fails as a missing file. */
-export function loadBytesFromAnyPath(deps: ResourceDeps, path: string): Promise<Uint8Array> {
+function loadBytesFromAnyPath(deps: ResourceDeps, path: string): Promise<Uint8Array> {
   return isAssetPath(path) ? deps.assets.loadBytes(path) : deps.files.readFile(path);
 }
 
@@ -97,7 +97,7 @@ async function decodeUiImage(
   }
 }
 
-export function openUiImage(deps: PictureDeps, path: string): UiImageFile {
+function openUiImage(deps: PictureDeps, path: string): UiImageFile {
   return new PictureFile(deps.surfaces, loadBytesFromAnyPath(deps, path), path);
 }
 

@@ -14,7 +14,7 @@ import type { Platform, Surfaces } from '../platform';
 import { isAssetPath, isRemoteUrl } from '../resources/pathRules';
 import { AppColors, css } from './appColors';
 
-export type FilterQuality = 'low' | 'medium' | 'high';
+type FilterQuality = 'low' | 'medium' | 'high';
 
 export interface SmartImageProps {
   readonly path: string;
@@ -147,7 +147,7 @@ function BitmapCanvas({
   );
 }
 
-export function DefaultLoading({ width, height }: { width?: number; height?: number }) {
+function DefaultLoading({ width, height }: { width?: number; height?: number }) {
   return (
     <Box
       sx={{
@@ -164,7 +164,7 @@ export function DefaultLoading({ width, height }: { width?: number; height?: num
   );
 }
 
-export function DefaultError({ width, height }: { width?: number; height?: number }) {
+function DefaultError({ width, height }: { width?: number; height?: number }) {
   return (
     <Box
       sx={{

@@ -1,7 +1,7 @@
 import type { DebugLog } from '../platform/log';
 
 /** What the message host on screen offers; attached while the app frame is built. */
-export interface MessageHost {
+interface MessageHost {
   /** Drops the queue, dismisses the notice on screen and shows `text` next. */
   replaceAll(text: string, durationMs: number): void;
   /** Queues `text` behind whatever is showing. */
@@ -21,8 +21,8 @@ export interface Messenger extends Notices {
   attach(host: MessageHost): () => void;
 }
 
-export const APP_SNACK_MS = 3000;
-export const NOTICE_MS = 4000;
+const APP_SNACK_MS = 3000;
+const NOTICE_MS = 4000;
 
 export function createMessenger(log: DebugLog): Messenger {
   let host: MessageHost | undefined;

@@ -1,5 +1,5 @@
 /** The message host's queue as a pure state machine: one notice on screen, the rest waiting. */
-export interface Notice {
+interface Notice {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;

@@ -4,7 +4,7 @@ import { AppColors, css } from './appColors';
 import { fibiScheme } from './scheme';
 
 /** The smallest area a finger should have to aim at, in CSS pixels. */
-export const TOUCH_TARGET = 44;
+const TOUCH_TARGET = 44;
 
 export function buildFibiTheme(): Theme {
   const scheme = fibiScheme;

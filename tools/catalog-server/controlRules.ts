@@ -1,6 +1,6 @@
 /** Test controls of the local catalog service: one rule per exact request path. */
 
-export type BodyCharset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+type BodyCharset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
 export interface ControlRule {
   readonly path: string;

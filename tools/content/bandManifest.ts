@@ -1,7 +1,7 @@
 import type { BandSource, EntrySource } from '../../content/bandSource';
 
 /** The three-digit number of a page entry, used in its file names. */
-export function entryNumber(index: number): string {
+function entryNumber(index: number): string {
   return String(index).padStart(3, '0');
 }
 

@@ -37,7 +37,7 @@ export async function hashFiles(root: string, files: readonly string[]): Promise
   return hash.digest('hex');
 }
 
-export interface Stamp {
+interface Stamp {
   readonly sources: string;
   /** Each output file with its size in bytes. */
   readonly outputs: Readonly<Record<string, number>>;

@@ -5,7 +5,7 @@ import path from 'node:path';
  * folder of src/screens/ is a feature, and a feature never imports another. Both are read from
  * the paths alone, so a folder made tomorrow is held by the same walls without a list to update.
  */
-export const LAYERS = ['core', 'platform', 'resources', 'packs', 'ui', 'screens', 'app'];
+const LAYERS = ['core', 'platform', 'resources', 'packs', 'ui', 'screens', 'app'];
 const FEATURES = 'screens';
 
 const messages = {

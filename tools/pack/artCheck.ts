@@ -18,7 +18,7 @@ import {
 /** The app shows a picture across a phone of this many CSS pixels; finger sizes refer to it. */
 export const PHONE_WIDTH = 390;
 /** The reference width of the art, for which line widths are given. */
-export const ART_WIDTH = 1600;
+const ART_WIDTH = 1600;
 
 export const ART_RULES = {
   /** Lines at least this wide on the 1600-px art, so a finger's stroke does not jump them. */

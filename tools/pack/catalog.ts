@@ -20,7 +20,7 @@ export interface CatalogBandOptions {
 const BAND_ID = /^band(\d+)$/i;
 
 /** The catalog entry of one band, from its folder's manifest. */
-export async function catalogBand(options: CatalogBandOptions): Promise<Record<string, unknown>> {
+async function catalogBand(options: CatalogBandOptions): Promise<Record<string, unknown>> {
   const report = await validatePack(options.dir);
   if (report.problems.length > 0 || report.pack === undefined) {
     throw new PackError(

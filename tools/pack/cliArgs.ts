@@ -1,7 +1,7 @@
 import { itemAt } from '../../src/core/itemAt';
 import type { CatalogBandOptions } from './catalog';
 
-export type PackCommand =
+type PackCommand =
   | { readonly command: 'help' }
   | { readonly command: 'check'; readonly dir: string; readonly report?: string }
   | { readonly command: 'preview'; readonly dir: string; readonly band?: number }

@@ -1,7 +1,7 @@
 import type { ManifestTypeProblem } from '../../src/packs/manifest';
 
 /** A JSON value's type in a band maker's words. */
-export function typeWord(value: unknown): string {
+function typeWord(value: unknown): string {
   if (Array.isArray(value)) return 'eine Liste';
   switch (typeof value) {
     case 'string':
@@ -70,7 +70,7 @@ function advice(problem: ManifestTypeProblem, key: string): string {
 }
 
 /** Where a problem sits: the manifest, and the page when it belongs to one. */
-export function manifestPlace(screen: number | undefined, id: string | undefined): string {
+function manifestPlace(screen: number | undefined, id: string | undefined): string {
   return screen === undefined ? 'manifest.json' : `manifest.json, ${pageName(screen, id)}`;
 }
 

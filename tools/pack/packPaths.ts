@@ -16,9 +16,3 @@ export function isOutsideReference(path: string): boolean {
   const trimmed = path.trim();
   return /^https?:\/\//i.test(trimmed) || trimmed.startsWith('assets/');
 }
-
-const PICTURE = /\.(jpe?g|png|webp|gif|avif)$/i;
-
-export function isPicturePath(path: string): boolean {
-  return PICTURE.test(path);
-}

@@ -10,7 +10,7 @@ import type { Spot } from './pictureMeasure';
 import type { ReportPicture } from './reportPictures';
 
 /** Every text from the band folder passes here: a maker's text never becomes markup. */
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replaceAll('&', '&amp;')
     .replaceAll('<', '&lt;')

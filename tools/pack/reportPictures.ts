@@ -11,7 +11,7 @@ export interface ReportPicture {
 }
 
 /** Pictures are shown at most this wide; the page is read on a laptop or a tablet. */
-export const REPORT_WIDTH = 720;
+const REPORT_WIDTH = 720;
 
 /** Where a coloring picture shows a line thinner than the rule: a colour no line art uses. */
 export const THIN_COLOUR = [214, 0, 147] as const;

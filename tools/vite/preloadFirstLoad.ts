@@ -9,7 +9,7 @@ const BUNDLED_MANIFEST = /^assets\/packs\/[^/]+\/manifest\.json$/;
  * for the assets service to take (`src/platform/assets.ts`). A script and not a
  * `<link rel=preload>`: WebKit never hands a preload to `fetch`, so it asked for each file again.
  */
-export function firstLoadScript(addresses: readonly string[]): string {
+function firstLoadScript(addresses: readonly string[]): string {
   return (
     `window.pfFirstLoad=Object.fromEntries(${JSON.stringify(addresses)}.map((address)=>{` +
     'const answer=fetch(address);answer.catch(()=>{});' +

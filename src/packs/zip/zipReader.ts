@@ -37,7 +37,7 @@ export interface ZipEntry {
   ): Promise<(crc: number) => void>;
 }
 
-export interface UnverifiedContent {
+interface UnverifiedContent {
   readonly content: Uint8Array;
   readonly verify: (crc: number) => void;
 }

@@ -69,7 +69,7 @@ export function strokeFromJson(map: Readonly<Record<string, unknown>>): Stroke {
 export const strokeText = (stroke: Stroke): string => JSON.stringify(strokeToJson(stroke));
 
 /** The saved document around the texts of its strokes. */
-export const documentText = (strokeTexts: readonly string[]): string =>
+const documentText = (strokeTexts: readonly string[]): string =>
   `{"v":1,"strokes":[${strokeTexts.join(',')}]}`;
 
 /**

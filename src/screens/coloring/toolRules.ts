@@ -50,7 +50,7 @@ export function canClearAll(strokes: readonly Stroke[], current: Stroke | undefi
 /** Free space on each side of a colour dot, along its row or column. */
 export const DOT_GAP = 6;
 /** How far the fade reaches into a palette that scrolls. */
-export const EDGE_FADE = 28;
+const EDGE_FADE = 28;
 
 /**
  * The mask that fades a scrolling palette out at each end that hides dots, so a child sees

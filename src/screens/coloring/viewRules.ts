@@ -9,10 +9,10 @@ export interface ViewTransform {
 }
 
 export const IDENTITY: ViewTransform = { scale: 1, x: 0, y: 0 };
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 4;
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 4;
 /** How far, in canvas units, the content may be pulled beyond each of its edges. */
-export const PAN_MARGIN = 80;
+const PAN_MARGIN = 80;
 export const ZOOM_IN_FACTOR = 1.25;
 export const ZOOM_OUT_FACTOR = 0.8;
 

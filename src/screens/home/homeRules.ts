@@ -71,10 +71,10 @@ export function listSubtitle(pack: BandPack): string {
   return storySubtitle(pack);
 }
 
-export const LOADING_TITLE = 'Lade Bücher…';
-export const LOADING_DETAIL = 'manifest.json wird geladen…';
-export const STARTING_TITLE = 'Starte…';
-export const STARTING_DETAIL = 'Layout wird initialisiert…';
+const LOADING_TITLE = 'Lade Bücher…';
+const LOADING_DETAIL = 'manifest.json wird geladen…';
+const STARTING_TITLE = 'Starte…';
+const STARTING_DETAIL = 'Layout wird initialisiert…';
 
 /** Where the band list stands: the state of the page's current load. */
 export type PacksLoad =
@@ -88,7 +88,7 @@ export type HomeView =
   | { readonly kind: 'start'; readonly packs: readonly BandPack[]; readonly index: number };
 
 /** The selected index as the start card uses it: one past the list falls back to the first band. */
-export function shownIndex(selectedIndex: number, count: number): number {
+function shownIndex(selectedIndex: number, count: number): number {
   return selectedIndex >= 0 && selectedIndex < count ? selectedIndex : 0;
 }
 

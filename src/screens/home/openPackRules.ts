@@ -22,7 +22,7 @@ export interface OpenPackDeps {
   readonly isOnline: () => boolean;
 }
 
-export function updateNotice(bandNumber: bigint): string {
+function updateNotice(bandNumber: bigint): string {
   return `Für Band ${bandNumber} ist ein Update verfügbar. Bitte aktualisieren.`;
 }
 
@@ -30,7 +30,7 @@ export function updateNotice(bandNumber: bigint): string {
  * The notice before a download: it promises a download only when one can start. Without a
  * network, or before the catalog has named the band's ZIP address, it says what is needed.
  */
-export function notDownloadedNotice(
+function notDownloadedNotice(
   bandNumber: bigint,
   { online, hasAddress }: { online: boolean; hasAddress: boolean },
 ): string {

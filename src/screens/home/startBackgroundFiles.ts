@@ -1,5 +1,5 @@
 /** The start picture's own width and height (it is square), in pixels. */
-export const START_BG_SIZE = 1600;
+const START_BG_SIZE = 1600;
 
 /** The widths the start picture is also rendered at as WebP; the content build writes them. */
 export const START_BG_WEBP_WIDTHS: readonly number[] = [800, 1200, START_BG_SIZE];

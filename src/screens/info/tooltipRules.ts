@@ -6,7 +6,7 @@ export const TOUCH_DELAY_MS = 500;
 export const TOUCH_LINGER_MS = 1500;
 
 /** The gap between a button and the tooltip under it, wider under a finger. */
-export const tooltipGap = (touch: boolean): number => (touch ? 24 : 14);
+const tooltipGap = (touch: boolean): number => (touch ? 24 : 14);
 /** The least room between a tooltip and the sides of the window. */
 const EDGE = 2;
 

@@ -10,7 +10,7 @@ import { AppColors, css } from '../../ui/appColors';
 
 const scheme = fibiScheme;
 
-export const ACTIVITY_BUTTON_WIDTH = 150;
+const ACTIVITY_BUTTON_WIDTH = 150;
 
 function TonalButton({
   label,

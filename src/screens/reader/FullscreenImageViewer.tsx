@@ -27,8 +27,8 @@ export interface FullscreenImageViewerProps {
   readonly onStop: () => Promise<void>;
 }
 
-export const VIEWER_MIN_SCALE = 1;
-export const VIEWER_MAX_SCALE = 4;
+const VIEWER_MIN_SCALE = 1;
+const VIEWER_MAX_SCALE = 4;
 
 const SAFE = {
   top: 'env(safe-area-inset-top)',

@@ -10,7 +10,7 @@ import { usePageRoutes } from '../../ui/routes';
 import { TapIconButton } from '../../ui/TapIconButton';
 import type { ActOn } from '../../ui/useTap';
 
-export const TOOLBAR_HEIGHT = 44;
+const TOOLBAR_HEIGHT = 44;
 const TITLE_SPACING = 12;
 
 function Action({

@@ -22,7 +22,7 @@ export interface PageTexts {
  * The text file's path. A downloaded manifest must not reach files outside its own band folder
  * ("../", absolute paths); the asset bundle checks its keys itself.
  */
-export function textFilePath(assetBase: string, textFile: string): string {
+function textFilePath(assetBase: string, textFile: string): string {
   const path = joinPackPath(assetBase, textFile);
   if (!isAssetPath(assetBase) && !isInside(assetBase, path)) {
     throw new AppError(`Pfad außerhalb des Bandordners: ${textFile}`);

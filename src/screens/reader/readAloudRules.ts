@@ -2,15 +2,15 @@ import { errorWithStack } from '../../core/AppError';
 import type { Tts } from '../../platform/tts';
 import { isBlank } from '../../core/text';
 
-export const TTS_LANGUAGE = 'de-DE';
-export const TTS_RATE = 0.45;
-export const TTS_PITCH = 1.0;
+const TTS_LANGUAGE = 'de-DE';
+const TTS_RATE = 0.45;
+const TTS_PITCH = 1.0;
 /** How many following pages read-aloud tries when the current page has no text. */
-export const LOOK_AHEAD_PAGES = 2;
+const LOOK_AHEAD_PAGES = 2;
 
 export const NO_TEXT_NOTICE = 'Für diese Seite (und die nächste) ist kein Vorlese-Text hinterlegt.';
 
-export function otherPageNotice(page: number, count: number): string {
+function otherPageNotice(page: number, count: number): string {
   return `Vorlesen: Text von Seite ${page + 1}/${count}`;
 }
 

@@ -40,13 +40,13 @@ export function coloringPath(assetBase: string, item: ScreenItem): string | unde
 
 export const PICTURE_INSET = 12;
 /** The strip under a picture page where the activity buttons sit. */
-export const ACTIVITY_STRIP = 78;
+const ACTIVITY_STRIP = 78;
 
 export function pictureBottomInset(item: ScreenItem): number {
   return isImagePage(item) ? ACTIVITY_STRIP : PICTURE_INSET;
 }
 
-export const DECODE_MIN = 900;
+const DECODE_MIN = 900;
 export const PAGE_VIEW_DECODE_MAX = 2200;
 export const VIEWER_DECODE_MAX = 2600;
 

@@ -6,7 +6,7 @@ export const DOUBLE_TAP_MS = 300;
 /** How far apart the two taps of a double tap may land. */
 export const DOUBLE_TAP_REACH_PX = 40;
 /** The zoom a double tap on the whole picture goes to; a double tap anywhere else goes back. */
-export const DOUBLE_TAP_ZOOM = 2;
+const DOUBLE_TAP_ZOOM = 2;
 
 export interface Point {
   readonly x: number;

@@ -19,14 +19,14 @@ export function drawStroke(ctx: Context2D, stroke: Stroke): void {
 }
 
 /** White paper, then the strokes in order. */
-export function paintPaperAndStrokes(ctx: Context2D, size: Size, strokes: readonly Stroke[]): void {
+function paintPaperAndStrokes(ctx: Context2D, size: Size, strokes: readonly Stroke[]): void {
   ctx.fillStyle = css(AppColors.white);
   ctx.fillRect(0, 0, size.width, size.height);
   for (const stroke of strokes) drawStroke(ctx, stroke);
 }
 
 /** The picture on top, multiplied, so its outlines stay black over every colour. */
-export function multiplyPicture(ctx: Context2D, size: Size, picture: CanvasImageSource): void {
+function multiplyPicture(ctx: Context2D, size: Size, picture: CanvasImageSource): void {
   ctx.save();
   ctx.globalCompositeOperation = 'multiply';
   ctx.imageSmoothingEnabled = true;

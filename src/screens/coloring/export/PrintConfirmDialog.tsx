@@ -9,7 +9,7 @@ import { useBackCloses } from '../../../ui/navigation';
 import { TapButton } from '../../../ui/TapButton';
 import { TapIconButton } from '../../../ui/TapIconButton';
 
-export const PRINT_QUESTION =
+const PRINT_QUESTION =
   'Der Druckdialog ist ein Android-Systemfenster.\nZum Schließen kannst du jederzeit die Zurück-Taste oder die Zurück-Wischgeste benutzen.\n\nSoll ich ihn jetzt öffnen?';
 
 /** The question before the print dialog; any way out other than "Öffnen" answers no. */

@@ -20,7 +20,7 @@ export interface ExportDeps {
   readonly now: () => Date;
 }
 
-export const EXPORT_TEXTS = {
+const EXPORT_TEXTS = {
   building: 'PDF wird erstellt… 📄',
   ready: 'PDF bereit ✅',
   exportFailed: 'PDF Export fehlgeschlagen ❌',

@@ -26,10 +26,10 @@ export interface StrokePictures {
 }
 
 /** How long after the child changes the strokes the page saves by itself. */
-export const AUTOSAVE_DELAY_MS = 700;
+const AUTOSAVE_DELAY_MS = 700;
 
-export const SAVED_NOTICE = 'Ausmalbild gespeichert ✅';
-export const CLEARED_NOTICE = 'Speicherstand gelöscht 🧽';
+const SAVED_NOTICE = 'Ausmalbild gespeichert ✅';
+const CLEARED_NOTICE = 'Speicherstand gelöscht 🧽';
 
 /**
  * Saves, loads and deletes one picture's coloring. Saves wait for the first load, and automatic
