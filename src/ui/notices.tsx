@@ -1,19 +1,12 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useReducer,
-  type ReactNode,
-} from 'react';
-import { loadChunk } from '../platform/chunkReload';
+import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
+import { lazyChunk } from './lazyChunk';
 import type { Messenger, Notices } from './messenger';
 import { initialNoticeState, noticeReducer } from './noticeQueue';
 
 // The first screen shows no notice: the notice's MUI parts load with the first one.
-const NoticeSnackbar = lazy(() =>
-  loadChunk(() => import('./NoticeSnackbar')).then((m) => ({ default: m.NoticeSnackbar })),
+const NoticeSnackbar = lazyChunk(
+  () => import('./NoticeSnackbar'),
+  (m) => m.NoticeSnackbar,
 );
 export const preloadNotices = (): Promise<unknown> => import('./NoticeSnackbar');
 
@@ -36,16 +29,14 @@ export function NoticeHost({ messenger, children }: { messenger: Messenger; chil
     <NoticesContext.Provider value={messenger}>
       {children}
       {state.current && (
-        <Suspense fallback={null}>
-          <NoticeSnackbar
-            key={state.current.id}
-            open={state.open}
-            text={state.current.text}
-            durationMs={state.current.durationMs}
-            onClose={() => dispatch({ type: 'close' })}
-            onClosed={() => dispatch({ type: 'exited' })}
-          />
-        </Suspense>
+        <NoticeSnackbar
+          key={state.current.id}
+          open={state.open}
+          text={state.current.text}
+          durationMs={state.current.durationMs}
+          onClose={() => dispatch({ type: 'close' })}
+          onClosed={() => dispatch({ type: 'exited' })}
+        />
       )}
     </NoticesContext.Provider>
   );

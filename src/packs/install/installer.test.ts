@@ -4,13 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppError, errorText } from '../../core/AppError';
 import { createTabLocks } from '../../platform/locks';
 import { isInside } from '../../platform/paths';
-import {
-  DOWNLOAD_TIMEOUT_MS,
-  MANIFEST_MISSING_MESSAGE,
-  PackInstaller,
-  WHOLE_ENTRY_LIMIT,
-} from './installer';
-import { nameClash } from './installPlan';
+import { DOWNLOAD_TIMEOUT_MS, PackInstaller, WHOLE_ENTRY_LIMIT } from './installer';
+import { MANIFEST_MISSING_MESSAGE, nameClash } from './installPlan';
 import { outOfProportion } from './packLimits';
 import { withFlippedBits } from '../testing/bytes';
 import { fakeHttp, memoryFiles, type FakeAnswer } from '../testing/fakes';

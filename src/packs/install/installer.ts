@@ -1,4 +1,5 @@
 import { AppError } from '../../core/AppError';
+import { nextTask } from '../../core/nextTask';
 import { TMP, type FileMover, type Files } from '../../platform/files';
 import type { Http } from '../../platform/http';
 import type { Locks } from '../../platform/locks';
@@ -16,8 +17,6 @@ import {
 } from './swapJournal';
 import { WriteQueue } from './writeQueue';
 import { readZip, type ZipEntry } from '../zip/zipReader';
-
-export { MANIFEST_MISSING_MESSAGE } from './installPlan';
 
 export const DOWNLOAD_TIMEOUT_MS = 90_000;
 const WRITES_AT_ONCE = 16;
@@ -37,17 +36,6 @@ export interface InstallerDeps {
   readonly inflate?: RawInflate | undefined;
   readonly locks: Locks;
 }
-
-/** A fresh task; unlike a timer, a message is not slowed down while the tab is in the background. */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 /** Tells unpacked bytes as they add up; `share` counts a pass that is one of several. */
 function unpackCounter(
@@ -324,7 +312,6 @@ export class PackInstaller {
 
   /** Deletes every installed band; the recorded versions stay. */
   async clearAllInstalled(): Promise<void> {
-    const root = await this.localPacksRoot();
-    if (await this.deps.files.exists(root)) await this.deps.files.removeRecursive(root);
+    await this.deps.files.removeRecursive(PACKS_ROOT);
   }
 }

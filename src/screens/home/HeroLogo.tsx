@@ -1,11 +1,12 @@
-import { lazy, Suspense, useState } from 'react';
-import { loadChunk } from '../../platform/chunkReload';
+import { useState } from 'react';
+import { lazyChunk } from '../../ui/lazyChunk';
 import { usePlatform } from '../../ui/platformContext';
 
 const LOGO = 'assets/ui/logo.png';
 // Only a missing logo needs the picture loader: it stays out of the first screen.
-const LogoFallback = lazy(() =>
-  loadChunk(() => import('./LogoFallback')).then((m) => ({ default: m.LogoFallback })),
+const LogoFallback = lazyChunk(
+  () => import('./LogoFallback'),
+  (m) => m.LogoFallback,
 );
 
 /** The round logo; the band's cover and then a hint stand in when the logo is missing. */
@@ -26,9 +27,7 @@ export function HeroLogo({
       style={{ width: diameter, height: diameter }}
     >
       {logoFailed ? (
-        <Suspense fallback={null}>
-          <LogoFallback coverPath={coverPath} />
-        </Suspense>
+        <LogoFallback coverPath={coverPath} />
       ) : (
         <img
           src={platform.assets.url(LOGO)}

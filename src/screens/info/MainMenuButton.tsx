@@ -1,6 +1,6 @@
-import { lazy, Suspense, useState, type CSSProperties } from 'react';
-import { loadChunk } from '../../platform/chunkReload';
+import { useState, type CSSProperties } from 'react';
 import { AppColors, css } from '../../ui/appColors';
+import { lazyChunk } from '../../ui/lazyChunk';
 import { useBackCloses } from '../../ui/navigation';
 import { useTap } from '../../ui/useTap';
 import './mainMenuButton.css';
@@ -9,7 +9,7 @@ import { useTooltip } from './useTooltip';
 const loadMainMenu = () => import('./MainMenu');
 // The menu is no part of the first screen (Home preloads it once it is painted); a tap before
 // it has loaded opens it as soon as it is in.
-const MainMenu = lazy(() => loadChunk(loadMainMenu).then((m) => ({ default: m.MainMenu })));
+const MainMenu = lazyChunk(loadMainMenu, (m) => m.MainMenu);
 export const preloadMainMenu = (): Promise<unknown> => loadMainMenu();
 
 // The Material "more vert" icon.
@@ -67,11 +67,7 @@ export function MainMenuButton({ withBackground = false }: { withBackground?: bo
         </svg>
       </button>
       {tooltip}
-      {used && (
-        <Suspense fallback={null}>
-          <MainMenu anchor={anchor} focusFirst={byKeyboard} onClose={() => setAnchor(null)} />
-        </Suspense>
-      )}
+      {used && <MainMenu anchor={anchor} focusFirst={byKeyboard} onClose={() => setAnchor(null)} />}
     </>
   );
 }

@@ -1,16 +1,14 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { loadChunk } from '../../platform/chunkReload';
+import type { ReactNode } from 'react';
+import { lazyChunk } from '../../ui/lazyChunk';
 import { PageLoading } from '../../ui/PageLoading';
 
 // The about page loads as a chunk of its own when the menu first opens it.
-const AboutScreen = lazy(() =>
-  loadChunk(() => import('./AboutScreen')).then((m) => ({ default: m.AboutScreen })),
+const AboutScreen = lazyChunk(
+  () => import('./AboutScreen'),
+  (m) => m.AboutScreen,
+  <PageLoading />,
 );
 
 export function aboutPage(): ReactNode {
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <AboutScreen />
-    </Suspense>
-  );
+  return <AboutScreen />;
 }

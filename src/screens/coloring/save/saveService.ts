@@ -1,3 +1,4 @@
+import { nextTask } from '../../../core/nextTask';
 import type { Prefs } from '../../../platform';
 import type { PictureCache } from '../../../platform/pictureCache';
 import { textStamp } from '../../../platform/prefs';
@@ -16,8 +17,6 @@ export interface KeptPictures {
   readonly cache: PictureCache;
   readonly encode: (picture: ImageBitmap) => Promise<Blob>;
 }
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Done {
   readonly answer: SaveAnswer;
