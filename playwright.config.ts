@@ -8,6 +8,7 @@ const shotsDir = process.env.PF_SHOTS_DIR;
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/buildCheck.ts',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: {
@@ -48,27 +49,33 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], channel: undefined } }],
-  webServer: [
+  projects: [
     {
-      command: `npx tsx tools/static-server.ts --port ${appPort} --root ${dist}`,
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx tsx tools/catalog-server/main.ts --port ${catalogPort} --root build/served`,
-      url: `http://127.0.0.1:${catalogPort}/health`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      // A test-only certificate for 127.0.0.1; the tests that use this host ignore its issuer.
-      command: `npx tsx tools/catalog-server/main.ts --port ${secondPort} --root build/served --tls-cert e2e/fixtures/tls/loopback.crt --tls-key e2e/fixtures/tls/loopback.key`,
-      url: `https://127.0.0.1:${secondPort}/health`,
-      ignoreHTTPSErrors: true,
-      reuseExistingServer: false,
-      timeout: 60_000,
+      name: 'chromium',
+      use: { ...devices['Desktop Chrome'], channel: undefined },
+      // A project's servers start after the check of the build, so a missing build is named at once.
+      webServer: [
+        {
+          command: `npx tsx tools/static-server.ts --port ${appPort} --root ${dist}`,
+          url: `http://127.0.0.1:${appPort}/`,
+          reuseExistingServer: false,
+          timeout: 60_000,
+        },
+        {
+          command: `npx tsx tools/catalog-server/main.ts --port ${catalogPort} --root build/served`,
+          url: `http://127.0.0.1:${catalogPort}/health`,
+          reuseExistingServer: false,
+          timeout: 60_000,
+        },
+        {
+          // A test-only certificate for 127.0.0.1; the tests that use this host ignore its issuer.
+          command: `npx tsx tools/catalog-server/main.ts --port ${secondPort} --root build/served --tls-cert e2e/fixtures/tls/loopback.crt --tls-key e2e/fixtures/tls/loopback.key`,
+          url: `https://127.0.0.1:${secondPort}/health`,
+          ignoreHTTPSErrors: true,
+          reuseExistingServer: false,
+          timeout: 60_000,
+        },
+      ],
     },
   ],
 });

@@ -12,6 +12,7 @@ import {
   ensureVoiceStack,
   run,
 } from './setup.mjs';
+import { buildForTests, renderContent } from './testBuild.mjs';
 
 const ENGINES = { webkit: ['webkit', 'webkit-opfs'], firefox: ['firefox'] };
 const only = process.argv[2];
@@ -64,7 +65,7 @@ if (!only) {
 }
 
 console.log('\n== content');
-const contentOk = (await run('npm', ['run', '--silent', 'content'], { env })) === 0;
+const contentOk = await renderContent(env);
 count(contentOk, 'content render');
 
 if (!only) {
@@ -86,7 +87,7 @@ if (!only) {
 }
 
 console.log('\n== build');
-const buildOk = (await npx(['vite', 'build', '--logLevel', 'warn'])) === 0;
+const buildOk = await buildForTests(env);
 count(buildOk, 'build');
 
 /** The screens whose comparison wrote a diff picture into `dir`, as NAME-WIDTHxHEIGHT. */
