@@ -1,9 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { manyBandsCatalog } from './fixtures/manyBands';
 
-// Screenshots land in /tmp for a look; the checks hold the sizes each layout must have
-// (a full-width button is the card less its insets and its 1.2 px border).
-const SHOTS = process.env.PF_SHOTS_DIR ?? '/tmp';
+// Screenshots land in the test's output folder (or PF_SHOTS_DIR) for a look; the checks hold
+// the sizes each layout must have (a full-width button is the card less its insets and its
+// 1.2 px border).
+const shotPath = (testInfo: TestInfo, name: string) => {
+  const dir = process.env.PF_SHOTS_DIR;
+  return dir ? join(dir, name) : testInfo.outputPath(name);
+};
 
 test.use({ hasTouch: true, isMobile: true, serviceWorkers: 'block' });
 
@@ -37,11 +42,11 @@ test.describe('layouts', () => {
     { width: 700, height: 600, logo: 185, card: 520, buttonWidth: 220, blur: true },
   ];
   for (const size of cases) {
-    test(`${size.width} × ${size.height}`, async ({ page }) => {
+    test(`${size.width} × ${size.height}`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width: size.width, height: size.height });
       await openOffline(page);
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `${SHOTS}/home-${size.width}x${size.height}.png` });
+      await page.screenshot({ path: shotPath(testInfo, `home-${size.width}x${size.height}.png`) });
       const logoBox = await box(logo(page));
       expect(logoBox.width).toBeCloseTo(size.logo, 0);
       expect((await box(card(page))).width).toBeCloseTo(size.card, 0);
@@ -58,7 +63,7 @@ test.describe('layouts', () => {
   }
 });
 
-test('the band sheet', async ({ page }) => {
+test('the band sheet', async ({ page }, testInfo) => {
   for (const count of [3, 10_000]) {
     const body = JSON.stringify(manyBandsCatalog(count));
     await page.route('**/wp-json/pf/v1/catalog*', (route) =>
@@ -70,18 +75,23 @@ test('the band sheet', async ({ page }) => {
       await page.getByRole('button', { name: new RegExp(`1/${count}$`) }).tap();
       await expect(page.getByRole('dialog', { name: 'Band auswählen' })).toBeVisible();
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `${SHOTS}/home-sheet-${count}-${width}x${height}.png` });
+      await page.screenshot({
+        path: shotPath(testInfo, `home-sheet-${count}-${width}x${height}.png`),
+      });
     }
     await page.unroute('**/wp-json/pf/v1/catalog*');
   }
 });
 
-test('the about page', async ({ page }) => {
+test('the about page', async ({ page }, testInfo) => {
   for (const [width, height] of LOOK_SIZES) {
     await page.setViewportSize({ width, height });
     await page.goto('e2e/harness/index.html?screen=about');
     await expect(page.getByRole('heading', { name: 'Über die App' })).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/about-${width}x${height}.png`, fullPage: true });
+    await page.screenshot({
+      path: shotPath(testInfo, `about-${width}x${height}.png`),
+      fullPage: true,
+    });
   }
 });
