@@ -4,8 +4,11 @@ import { existsSync, lstatSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join, relative } from 'node:path';
 import { root, run } from './setup.mjs';
 
-/** Everything the app build reads besides node_modules (the lock file stands for those). */
-const BUILD_SOURCES = [
+/**
+ * Everything the app build reads besides node_modules (the lock file stands for those), and the
+ * TypeScript and Vite settings files at the top.
+ */
+const buildSources = () => [
   'index.html',
   'src',
   'public',
@@ -13,8 +16,8 @@ const BUILD_SOURCES = [
   'e2e/visual/stubs.ts',
   'vite.config.ts',
   'tools/vite',
-  'tsconfig.json',
   'package-lock.json',
+  ...readdirSync(root).filter((name) => /^(tsconfig.*\.json|\.env.*)$/.test(name)),
 ];
 
 const STAMP = '.test-build.json';
@@ -72,7 +75,7 @@ export function staleReason(env) {
   if (!existsSync(join(env.PF_DIST, 'e2e', 'harness', 'index.html'))) {
     return 'it has no test harness page';
   }
-  const changed = changedSince(BUILD_SOURCES, stamp.builtAt);
+  const changed = changedSince(buildSources(), stamp.builtAt);
   return changed && `${changed} changed after the last build`;
 }
 
