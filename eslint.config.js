@@ -43,7 +43,8 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
-  // Type-aware checks: every TypeScript file is read with the types of tsconfig.json.
+  // Type-aware checks: every TypeScript file is read with the types of its project in tsconfig.json
+  // (page, worker, unit test, browser test or Node), which also give it its globals.
   {
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
@@ -62,7 +63,6 @@ export default tseslint.config(
   { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

@@ -55,7 +55,7 @@ function readJson(path) {
 
 if (!only) {
   console.log('\n== typecheck');
-  count((await npx(['tsc', '-p', 'tsconfig.json', '--noEmit'])) === 0, 'typecheck');
+  count((await npx(['tsc', '-b'])) === 0, 'typecheck');
 
   console.log('\n== lint');
   count((await run('npm', ['run', '--silent', 'lint'], { env })) === 0, 'lint');

@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 import { crc32 } from '../core/crc32';
 import type { WriteChunk, WriteFailure, WriterMessage } from './opfsWriterProtocol';
 
@@ -24,8 +23,7 @@ interface OpenWrite {
   release: () => void;
 }
 
-const scope = self as unknown as DedicatedWorkerGlobalScope;
-const post = (message: WriterMessage) => scope.postMessage(message);
+const post = (message: WriterMessage) => self.postMessage(message);
 
 /** A folder on the path is missing; the failure says so, so that the sender can create it. */
 class MissingParent extends Error {
@@ -125,7 +123,7 @@ function startWriter(): Held {
     }
   };
 
-  scope.onmessage = ({ data }: MessageEvent<WriteChunk>) => {
+  self.onmessage = ({ data }: MessageEvent<WriteChunk>) => {
     const write = writes.get(data.id) ?? begin(data.id, data.path);
     write.steps = write.steps.then(async () => {
       await step(data, write);

@@ -3,12 +3,6 @@ import { createIdbPrefs } from '../../../platform/prefs';
 import type { SaveAnswer, SaveRequest } from './saveProtocol';
 import { SaveService, type KeptPictures } from './saveService';
 
-/** What this file needs of the worker's global scope. */
-interface WorkerScope {
-  onmessage: ((event: MessageEvent<SaveRequest>) => void) | null;
-  postMessage(answer: SaveAnswer): void;
-}
-
 /** Lossless, so the picture shown at opening is the one the strokes draw. */
 async function encodePng(picture: ImageBitmap): Promise<Blob> {
   const canvas = new OffscreenCanvas(picture.width, picture.height);
@@ -27,10 +21,10 @@ function keptPictures(): KeptPictures | undefined {
 }
 
 /** The coloring page's saves, off the page's thread. */
-function serve(scope: WorkerScope): void {
+function serve(scope: DedicatedWorkerGlobalScope): void {
   const service = new SaveService(createIdbPrefs(), keptPictures());
-  scope.onmessage = (event) => {
-    void service.handle(event.data).then((answer) => scope.postMessage(answer));
+  scope.onmessage = (event: MessageEvent<SaveRequest>) => {
+    void service.handle(event.data).then((answer: SaveAnswer) => scope.postMessage(answer));
   };
 }
 

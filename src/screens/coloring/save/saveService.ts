@@ -1,7 +1,6 @@
 import { nextTask } from '../../../core/nextTask';
-import type { Prefs } from '../../../platform';
 import type { PictureCache } from '../../../platform/pictureCache';
-import { textStamp } from '../../../platform/prefs';
+import { textStamp, type Prefs } from '../../../platform/prefs';
 import type { SaveAnswer, SaveRequest } from './saveProtocol';
 import { packStrokes, unpackStrokes, type PackedStrokes } from './strokePackRules';
 import { parseSavedDocument, SavedDocumentParts } from '../strokeRules';
