@@ -77,3 +77,19 @@ test('a short flick on a device with few touch events a second turns the page', 
   await page.waitForTimeout(600);
   await expect(title(page)).toHaveText(/ · 2\/12$/);
 });
+
+// A short flick leaves the page less than half turned when the tap lands, and the browser then
+// presses its own mouse there too: neither may stop the page and let it settle back.
+test('a tap the moment a short quick flick has turned the page leaves it turned', async ({
+  page,
+}) => {
+  await serveBands(page, storyBand());
+  await openReader(page, storyBand().base);
+  await expect(page.getByRole('group', { name: 'Seite 1 von 12' }).locator('canvas')).toBeVisible();
+  const fingers = await Fingers.on(page, 'quick');
+  await fingers.swipe(FROM, { x: FROM.x - 120, y: FROM.y + 2 }, 4);
+  await fingers.tap({ x: 200, y: 300 });
+  await expect(title(page)).toHaveText(/ · 2\/12$/);
+  await page.waitForTimeout(600);
+  await expect(title(page)).toHaveText(/ · 2\/12$/);
+});

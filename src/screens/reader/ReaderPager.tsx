@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, type ReactNode } from 'react';
-import { flickDirection, type FingerSample } from './flickRules';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { flickDirection, isTapLift, isTouchsOwnMouse, type FingerSample } from './flickRules';
 import { isNearView } from './readerRules';
 
 /** Turns with the finger and settles with momentum; a fling moves one page at most. */
@@ -17,9 +17,12 @@ const PAGER_OPTIONS = {
  * The pager measures a finger's speed over the last 170 ms since it last started counting, so
  * a flick whose last move starts a new count (on a device with few touch events a second, a
  * short flick) has no speed and settles back. A flick that the pager let settle on the page it
- * started towards turns the page it was flicked to.
+ * started towards turns the page it was flicked to. A finger put down while the pager settles
+ * stops it where it is, and the pager then settles on the nearer page: after a tap, the page
+ * it was settling on comes back, and the browser's own mouse press after the tap is no drag
+ * (`watchDrag`), so a child's next tap never undoes the flick before it.
  */
-function useEveryFlickTurns(api: EmblaCarouselType | undefined): void {
+function useEveryFlickTurns(api: EmblaCarouselType | undefined, lastLift: RefObject<number>): void {
   useEffect(() => {
     if (!api) return;
     const root = api.rootNode();
@@ -42,23 +45,33 @@ function useEveryFlickTurns(api: EmblaCarouselType | undefined): void {
       selectedAtDown = api.selectedScrollSnap();
     };
     const onUp = (): void => {
-      const direction = crowded ? 0 : flickDirection(samples, performance.now());
+      const liftAt = performance.now();
+      const direction = crowded ? 0 : flickDirection(samples, liftAt);
+      const tapped = !crowded && isTapLift(samples, liftAt);
       samples = [];
-      if (direction === 0 || api.selectedScrollSnap() !== selectedAtDown) return;
+      if (api.selectedScrollSnap() !== selectedAtDown) {
+        if (tapped) api.scrollTo(selectedAtDown);
+        return;
+      }
       if (direction < 0) api.scrollNext();
-      else api.scrollPrev();
+      else if (direction > 0) api.scrollPrev();
+    };
+    const onEnd = (event: TouchEvent): void => {
+      lastLift.current = event.timeStamp;
     };
     root.addEventListener('touchstart', onStart, { capture: true, passive: true });
     root.addEventListener('touchmove', record, { capture: true, passive: true });
+    root.addEventListener('touchend', onEnd, { capture: true, passive: true });
     api.on('pointerDown', onDown);
     api.on('pointerUp', onUp);
     return () => {
       root.removeEventListener('touchstart', onStart, { capture: true });
       root.removeEventListener('touchmove', record, { capture: true });
+      root.removeEventListener('touchend', onEnd, { capture: true });
       api.off('pointerDown', onDown);
       api.off('pointerUp', onUp);
     };
-  }, [api]);
+  }, [api, lastLift]);
 }
 
 /**
@@ -81,8 +94,16 @@ export function ReaderPager({
   onApi: (api: EmblaCarouselType | undefined) => void;
   renderPage: (page: number) => ReactNode;
 }) {
-  const [viewportRef, api] = useEmblaCarousel({ ...PAGER_OPTIONS, startIndex: firstPage });
-  useEveryFlickTurns(api);
+  const lastLift = useRef(Number.NEGATIVE_INFINITY);
+  // The pager compares options by their text, so it keeps the first of these callbacks; all of
+  // them read the same lift.
+  const [viewportRef, api] = useEmblaCarousel({
+    ...PAGER_OPTIONS,
+    startIndex: firstPage,
+    watchDrag: (_api, event) =>
+      !(event instanceof MouseEvent && isTouchsOwnMouse(event.timeStamp, lastLift.current)),
+  });
+  useEveryFlickTurns(api, lastLift);
 
   useEffect(() => {
     onApi(api);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FLICK_SPEED, FLICK_WINDOW_MS, flickDirection, type FingerSample } from './flickRules';
+import { LONG_PRESS_MS, OWN_CLICK_MS, TAP_SLOP_PX } from '../../ui/tapRules';
+import {
+  FLICK_SPEED,
+  FLICK_WINDOW_MS,
+  flickDirection,
+  isTapLift,
+  isTouchsOwnMouse,
+  type FingerSample,
+} from './flickRules';
 
 /** A finger moving by (dx, dy) every `everyMs`, `count` times from (300, 400) at time 0. */
 const path = (dx: number, dy: number, everyMs: number, count: number): FingerSample[] =>
@@ -26,5 +34,34 @@ describe('a flick as the finger lifts', () => {
     ['a touch without a move', path(0, 0, 16, 0), 40, 0],
   ])('%s', (_name, samples, liftAt, expected) => {
     expect(flickDirection(samples, liftAt)).toBe(expected);
+  });
+});
+
+describe('a tap as the finger lifts', () => {
+  it.each<[string, FingerSample[], number, boolean]>([
+    ['resting where it came down', path(0, 0, 16, 2), 40, true],
+    ['wandering within the slop', path(TAP_SLOP_PX / 3, 0, 16, 3), 60, true],
+    [
+      'wandering past the slop and back',
+      [...path(8, 0, 16, 3), ...path(0, 0, 16, 0).map((s) => ({ ...s, at: 64 }))],
+      80,
+      false,
+    ],
+    ['a drag', path(-25, 0, 16, 6), 96, false],
+    ['held into a long press', path(0, 0, 16, 2), LONG_PRESS_MS, false],
+    ['without any sample', [], 40, false],
+  ])('%s', (_name, samples, liftAt, expected) => {
+    expect(isTapLift(samples, liftAt)).toBe(expected);
+  });
+});
+
+describe("the browser's own mouse press after a finger", () => {
+  it.each<[string, number, boolean]>([
+    ['right after the lift', 1010, true],
+    ['as late as the browser sends it', 1000 + OWN_CLICK_MS, true],
+    ['later: a mouse of its own', 1001 + OWN_CLICK_MS, false],
+    ['before the lift', 990, false],
+  ])('%s', (_name, at, expected) => {
+    expect(isTouchsOwnMouse(at, 1000)).toBe(expected);
   });
 });
