@@ -52,6 +52,17 @@ test.describe('with a mouse and a keyboard', () => {
   });
 });
 
+test('the keyboard chooses an entry with Enter', async ({ page }) => {
+  await offline(page);
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Band 1 starten' })).toBeVisible();
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'Über die App' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Über die App' })).toBeVisible();
+});
+
 test.describe('with a finger', () => {
   test.use({ hasTouch: true, isMobile: true });
 

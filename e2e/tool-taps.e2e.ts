@@ -154,3 +154,39 @@ test.describe('a congratulation button tapped beside a resting palm', () => {
     });
   }
 });
+
+test.describe('a menu entry tapped beside a resting palm', () => {
+  for (const [entry, open, check] of [
+    [
+      'Über die App',
+      async (page: Page) => {
+        await page.route('**/wp-json/pf/v1/catalog*', (route) => route.abort());
+        await page.goto('./');
+        await expect(page.getByRole('button', { name: 'Band 1 starten' })).toBeVisible();
+      },
+      (page: Page) => expect(page.getByRole('heading', { name: 'Über die App' })).toBeVisible(),
+    ],
+    [
+      'Jetzt speichern',
+      (page: Page) => openColoring(page, BAND1_PICTURE),
+      (page: Page) => expect(page.getByText('Ausmalbild gespeichert ✅')).toBeVisible(),
+    ],
+  ] as const) {
+    test(`"${entry}" acts while a palm rests beside the menu`, async ({ page }) => {
+      await open(page);
+      const fingers = await Fingers.on(page, 'quick');
+      await fingers.tap(await centerOf(page.getByRole('button', { name: 'Menü', exact: true })));
+      const item = page.getByRole('menuitem', { name: entry });
+      await expect(item).toBeVisible();
+      // Measured where the menu comes to rest.
+      await page.evaluate(() =>
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+      );
+      await fingers.hold({ x: 30, y: 800 });
+      await fingers.tap(await centerOf(item));
+      await expect(page.getByRole('menu')).toBeHidden();
+      await check(page);
+      await fingers.letGo();
+    });
+  }
+});

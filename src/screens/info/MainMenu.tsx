@@ -3,11 +3,11 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import type { ComponentType } from 'react';
 import { AppColors, css } from '../../ui/appColors';
 import { FibiTheme } from '../../ui/fibiTheme';
 import { useNavigation } from '../../ui/navigation';
+import { TapMenuItem } from '../../ui/TapMenuItem';
 import { settings } from '../../core/settings';
 import { aboutPage } from './aboutPage';
 import { websiteLinks } from './linkRules';
@@ -18,17 +18,17 @@ const ink = css(AppColors.ink);
 function Entry({
   icon: Icon,
   label,
-  onClick,
+  onTap,
 }: {
   icon: ComponentType<{ sx?: object }>;
   label: string;
-  onClick: () => void;
+  onTap: () => void;
 }) {
   return (
-    <MenuItem onClick={onClick} sx={{ minHeight: 48, gap: '10px', color: ink, pr: '20px' }}>
+    <TapMenuItem onTap={onTap} sx={{ minHeight: 48, gap: '10px', color: ink, pr: '20px' }}>
       <Icon sx={{ fontSize: 18, color: ink }} />
       {label}
-    </MenuItem>
+    </TapMenuItem>
   );
 }
 
@@ -66,18 +66,18 @@ export function MainMenu({
         <Entry
           icon={InfoOutlined}
           label="Über die App"
-          onClick={choose(() => void navigation.push(aboutPage()))}
+          onTap={choose(() => void navigation.push(aboutPage()))}
         />
         <Divider sx={{ my: '7.5px' }} />
         <Entry
           icon={ArticleOutlined}
           label="Impressum"
-          onClick={choose(() => void links.openExternalUrl(impressum))}
+          onTap={choose(() => void links.openExternalUrl(impressum))}
         />
         <Entry
           icon={PrivacyTipOutlined}
           label="Datenschutz"
-          onClick={choose(() => void links.openExternalUrl(datenschutz))}
+          onTap={choose(() => void links.openExternalUrl(datenschutz))}
         />
       </Menu>
     </FibiTheme>

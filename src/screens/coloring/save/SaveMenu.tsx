@@ -1,9 +1,9 @@
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
 import { useBackCloses } from '../../../ui/navigation';
 import { TapIconButton } from '../../../ui/TapIconButton';
+import { TapMenuItem } from '../../../ui/TapMenuItem';
 
 export type SaveMenuValue = 'save' | 'clear_saved';
 
@@ -41,10 +41,10 @@ export function SaveMenu({ onSelect }: { onSelect: (value: SaveMenuValue) => voi
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >
         {ENTRIES.map((entry) => (
-          <MenuItem
+          <TapMenuItem
             key={entry.value}
             sx={{ minHeight: 48, px: 2.5 }}
-            onClick={() => {
+            onTap={() => {
               // The entries stay under the finger while the menu shrinks away: one choice only.
               if (anchor === null) return;
               setAnchor(null);
@@ -52,7 +52,7 @@ export function SaveMenu({ onSelect }: { onSelect: (value: SaveMenuValue) => voi
             }}
           >
             {entry.label}
-          </MenuItem>
+          </TapMenuItem>
         ))}
       </Menu>
     </>
