@@ -1,12 +1,12 @@
 import BrushRounded from '@mui/icons-material/BrushRounded';
 import ExtensionRounded from '@mui/icons-material/ExtensionRounded';
-import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useEffect, type ReactNode } from 'react';
 import { fibiScheme } from '../../ui/scheme';
 import { useNavigation } from '../../ui/navigation';
 import { usePageRoutes } from '../../ui/routes';
 import { AppColors, css } from '../../ui/appColors';
+import { TapButton } from '../../ui/TapButton';
 
 const scheme = fibiScheme;
 
@@ -16,20 +16,20 @@ function TonalButton({
   label,
   icon,
   disabled,
-  onClick,
+  onTap,
 }: {
   label: string;
   icon: ReactNode;
   disabled: boolean;
-  onClick: () => void;
+  onTap: () => void;
 }) {
   return (
-    <Button
+    <TapButton
       variant="contained"
       disableElevation
       startIcon={icon}
       disabled={disabled}
-      onClick={onClick}
+      onTap={onTap}
       sx={{
         width: ACTIVITY_BUTTON_WIDTH,
         height: 44,
@@ -52,7 +52,7 @@ function TonalButton({
       }}
     >
       {label}
-    </Button>
+    </TapButton>
   );
 }
 
@@ -86,7 +86,7 @@ export function ActivityButtons({
         label="Ausmalen"
         icon={<BrushRounded />}
         disabled={coloringPath === undefined}
-        onClick={() => {
+        onTap={() => {
           if (coloringPath !== undefined) void navigation.push(coloringPage(coloringPath));
         }}
       />
@@ -94,7 +94,7 @@ export function ActivityButtons({
         label="Puzzle"
         icon={<ExtensionRounded />}
         disabled={picturePath === undefined}
-        onClick={() => {
+        onTap={() => {
           if (picturePath !== undefined) void navigation.push(puzzlePage(picturePath));
         }}
       />

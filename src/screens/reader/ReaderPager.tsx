@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { flickDirection, isTapLift, isTouchsOwnMouse, type FingerSample } from './flickRules';
+import { useEffect, type ReactNode } from 'react';
+import { flickDirection, isTapLift, type FingerSample } from './flickRules';
 import { isNearView } from './readerRules';
 
 /** Turns with the finger and settles with momentum; a fling moves one page at most. */
@@ -17,18 +17,23 @@ const PAGER_OPTIONS = {
  * The pager measures a finger's speed over the last 170 ms since it last started counting, so
  * a flick whose last move starts a new count (on a device with few touch events a second, a
  * short flick) has no speed and settles back. A flick that the pager let settle on the page it
- * started towards turns the page it was flicked to. A finger put down while the pager settles
- * stops it where it is, and the pager then settles on the nearer page: after a tap, the page
- * it was settling on comes back, and the browser's own mouse press after the tap is no drag
- * (`watchDrag`), so a child's next tap never undoes the flick before it.
+ * started towards turns the page it was flicked to.
+ *
+ * A finger put down while the pager slides stops it where it is, and the pager then settles on
+ * the nearer page. After a tap, the page it was sliding to comes back, and the tap's own click
+ * and mouse press are held back: the pager would take the mouse press for a second finger that
+ * stops it again. So a child's next tap never undoes the flick before it.
  */
-function useEveryFlickTurns(api: EmblaCarouselType | undefined, lastLift: RefObject<number>): void {
+function useEveryFlickTurns(api: EmblaCarouselType | undefined): void {
   useEffect(() => {
     if (!api) return;
     const root = api.rootNode();
     let samples: FingerSample[] = [];
     let crowded = false;
     let selectedAtDown = 0;
+    let sliding = false;
+    let slidingAtDown = false;
+    let liftWasTap = false;
     const record = (event: TouchEvent): void => {
       if (event.touches.length > 1) crowded = true;
       const touch = event.touches[0];
@@ -38,17 +43,26 @@ function useEveryFlickTurns(api: EmblaCarouselType | undefined, lastLift: RefObj
       if (event.touches.length === 1) {
         samples = [];
         crowded = false;
+        slidingAtDown = sliding;
       }
       record(event);
+    };
+    const onEnd = (event: TouchEvent): void => {
+      const lift = event.changedTouches[0];
+      liftWasTap =
+        !crowded &&
+        lift !== undefined &&
+        isTapLift(samples, { x: lift.clientX, y: lift.clientY, at: event.timeStamp });
+      if (liftWasTap && slidingAtDown && event.cancelable) event.preventDefault();
     };
     const onDown = (): void => {
       selectedAtDown = api.selectedScrollSnap();
     };
     const onUp = (): void => {
-      const liftAt = performance.now();
-      const direction = crowded ? 0 : flickDirection(samples, liftAt);
-      const tapped = !crowded && isTapLift(samples, liftAt);
+      const direction = crowded ? 0 : flickDirection(samples, performance.now());
+      const tapped = liftWasTap;
       samples = [];
+      liftWasTap = false;
       if (api.selectedScrollSnap() !== selectedAtDown) {
         if (tapped) api.scrollTo(selectedAtDown);
         return;
@@ -56,22 +70,29 @@ function useEveryFlickTurns(api: EmblaCarouselType | undefined, lastLift: RefObj
       if (direction < 0) api.scrollNext();
       else if (direction > 0) api.scrollPrev();
     };
-    const onEnd = (event: TouchEvent): void => {
-      lastLift.current = event.timeStamp;
+    const onScroll = (): void => {
+      sliding = true;
+    };
+    const onSettle = (): void => {
+      sliding = false;
     };
     root.addEventListener('touchstart', onStart, { capture: true, passive: true });
     root.addEventListener('touchmove', record, { capture: true, passive: true });
-    root.addEventListener('touchend', onEnd, { capture: true, passive: true });
+    root.addEventListener('touchend', onEnd, { capture: true, passive: false });
     api.on('pointerDown', onDown);
     api.on('pointerUp', onUp);
+    api.on('scroll', onScroll);
+    api.on('settle', onSettle);
     return () => {
       root.removeEventListener('touchstart', onStart, { capture: true });
       root.removeEventListener('touchmove', record, { capture: true });
       root.removeEventListener('touchend', onEnd, { capture: true });
       api.off('pointerDown', onDown);
       api.off('pointerUp', onUp);
+      api.off('scroll', onScroll);
+      api.off('settle', onSettle);
     };
-  }, [api, lastLift]);
+  }, [api]);
 }
 
 /**
@@ -94,16 +115,8 @@ export function ReaderPager({
   onApi: (api: EmblaCarouselType | undefined) => void;
   renderPage: (page: number) => ReactNode;
 }) {
-  const lastLift = useRef(Number.NEGATIVE_INFINITY);
-  // The pager compares options by their text, so it keeps the first of these callbacks; all of
-  // them read the same lift.
-  const [viewportRef, api] = useEmblaCarousel({
-    ...PAGER_OPTIONS,
-    startIndex: firstPage,
-    watchDrag: (_api, event) =>
-      !(event instanceof MouseEvent && isTouchsOwnMouse(event.timeStamp, lastLift.current)),
-  });
-  useEveryFlickTurns(api, lastLift);
+  const [viewportRef, api] = useEmblaCarousel({ ...PAGER_OPTIONS, startIndex: firstPage });
+  useEveryFlickTurns(api);
 
   useEffect(() => {
     onApi(api);

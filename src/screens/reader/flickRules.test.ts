@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LONG_PRESS_MS, OWN_CLICK_MS, TAP_SLOP_PX } from '../../ui/tapRules';
+import { LONG_PRESS_MS, TAP_SLOP_PX } from '../../ui/tapRules';
 import {
   FLICK_SPEED,
   FLICK_WINDOW_MS,
   flickDirection,
   isTapLift,
-  isTouchsOwnMouse,
   type FingerSample,
 } from './flickRules';
 
@@ -38,30 +37,21 @@ describe('a flick as the finger lifts', () => {
 });
 
 describe('a tap as the finger lifts', () => {
-  it.each<[string, FingerSample[], number, boolean]>([
-    ['resting where it came down', path(0, 0, 16, 2), 40, true],
-    ['wandering within the slop', path(TAP_SLOP_PX / 3, 0, 16, 3), 60, true],
+  const at = (x: number, time: number): FingerSample => ({ x, y: 400, at: time });
+  it.each<[string, FingerSample[], FingerSample, boolean]>([
+    ['resting where it came down', path(0, 0, 16, 2), at(300, 40), true],
+    ['wandering within the slop', path(TAP_SLOP_PX / 3, 0, 16, 3), at(310, 60), true],
+    ['wandering past the slop and back', path(8, 0, 16, 3), at(300, 80), false],
     [
-      'wandering past the slop and back',
-      [...path(8, 0, 16, 3), ...path(0, 0, 16, 0).map((s) => ({ ...s, at: 64 }))],
-      80,
+      'lifted past the slop with no move seen',
+      path(0, 0, 16, 0),
+      at(300 - 3 * TAP_SLOP_PX, 60),
       false,
     ],
-    ['a drag', path(-25, 0, 16, 6), 96, false],
-    ['held into a long press', path(0, 0, 16, 2), LONG_PRESS_MS, false],
-    ['without any sample', [], 40, false],
-  ])('%s', (_name, samples, liftAt, expected) => {
-    expect(isTapLift(samples, liftAt)).toBe(expected);
-  });
-});
-
-describe("the browser's own mouse press after a finger", () => {
-  it.each<[string, number, boolean]>([
-    ['right after the lift', 1010, true],
-    ['as late as the browser sends it', 1000 + OWN_CLICK_MS, true],
-    ['later: a mouse of its own', 1001 + OWN_CLICK_MS, false],
-    ['before the lift', 990, false],
-  ])('%s', (_name, at, expected) => {
-    expect(isTouchsOwnMouse(at, 1000)).toBe(expected);
+    ['a drag', path(-25, 0, 16, 6), at(150, 96), false],
+    ['held into a long press', path(0, 0, 16, 2), at(300, LONG_PRESS_MS), false],
+    ['without a touch down', [], at(300, 40), false],
+  ])('%s', (_name, samples, lift, expected) => {
+    expect(isTapLift(samples, lift)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { LONG_PRESS_MS, OWN_CLICK_MS, TAP_SLOP_PX, type PointerSample } from '../../ui/tapRules';
+import { LONG_PRESS_MS, TAP_SLOP_PX, type PointerSample } from '../../ui/tapRules';
 
 /** How far back the speed of a lifting finger is measured. */
 export const FLICK_WINDOW_MS = 100;
@@ -25,21 +25,11 @@ export function flickDirection(samples: readonly FingerSample[], liftAt: number)
 }
 
 /**
- * Whether a finger that lifted at `liftAt` only tapped: short of a long press and never farther
- * than a tap's slop from where it came down. A tap while the pager settles stops it where it is;
- * it must not leave the page a flick has just turned to.
+ * Whether a finger that came down at the first of `samples` and lifted at `lift` only tapped:
+ * short of a long press and never farther than a tap's slop from where it came down.
  */
-export function isTapLift(samples: readonly FingerSample[], liftAt: number): boolean {
+export function isTapLift(samples: readonly FingerSample[], lift: FingerSample): boolean {
   const first = samples[0];
-  if (!first || liftAt - first.at >= LONG_PRESS_MS) return false;
-  return samples.every((s) => Math.hypot(s.x - first.x, s.y - first.y) <= TAP_SLOP_PX);
-}
-
-/**
- * Whether a mouse press at `at` is the browser's own one for a finger that lifted at `liftedAt`:
- * after a tap the browser presses a mouse there too, which the pager must not take for a second
- * drag that stops it once more.
- */
-export function isTouchsOwnMouse(at: number, liftedAt: number): boolean {
-  return at >= liftedAt && at - liftedAt <= OWN_CLICK_MS;
+  if (!first || lift.at - first.at >= LONG_PRESS_MS) return false;
+  return [...samples, lift].every((s) => Math.hypot(s.x - first.x, s.y - first.y) <= TAP_SLOP_PX);
 }
