@@ -1,10 +1,7 @@
 import Button, { type ButtonProps } from '@mui/material/Button';
-import { useTap } from './useTap';
+import { useTap, type WithoutTapHandlers } from './useTap';
 
-export type TapButtonProps = Omit<
-  ButtonProps,
-  'onClick' | 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
-> & {
+export type TapButtonProps = WithoutTapHandlers<ButtonProps> & {
   readonly onTap: () => void;
 };
 

@@ -1,12 +1,9 @@
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { useTap, type ActOn } from './useTap';
+import { useTap, type ActOn, type WithoutTapHandlers } from './useTap';
 
-export type TapIconButtonProps = Omit<
-  IconButtonProps,
-  'title' | 'onClick' | 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
-> & {
+export type TapIconButtonProps = Omit<WithoutTapHandlers<IconButtonProps>, 'title'> & {
   /** The tooltip, which is also the button's name. */
   readonly title: string;
   readonly onTap: (button: HTMLButtonElement, byKeyboard: boolean) => void;

@@ -1,10 +1,7 @@
 import MenuItem, { type MenuItemProps } from '@mui/material/MenuItem';
-import { useTap } from './useTap';
+import { useTap, type WithoutTapHandlers } from './useTap';
 
-export type TapMenuItemProps = Omit<
-  MenuItemProps,
-  'onClick' | 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
-> & {
+export type TapMenuItemProps = WithoutTapHandlers<MenuItemProps> & {
   readonly onTap: () => void;
 };
 

@@ -46,8 +46,11 @@ interface Press {
   moved: boolean;
 }
 
-const beyondSlop = (press: Press, p: PointerSample): boolean =>
-  Math.hypot(p.x - press.x, p.y - press.y) > TAP_SLOP_PX;
+/** Whether a tapping finger at `to` is still within the slop of where it came down, `from`. */
+export const withinSlop = (
+  from: { readonly x: number; readonly y: number },
+  to: { readonly x: number; readonly y: number },
+): boolean => Math.hypot(to.x - from.x, to.y - from.y) <= TAP_SLOP_PX;
 
 /**
  * One button's presses by finger or pen. A mouse keeps the browser's click, which never fails
@@ -64,7 +67,7 @@ export class TapTracker {
   }
 
   move(p: PointerSample): void {
-    if (this.press?.id === p.id && beyondSlop(this.press, p)) this.press.moved = true;
+    if (this.press?.id === p.id && !withinSlop(this.press, p)) this.press.moved = true;
   }
 
   /** The browser took the pointer (to scroll, say): no tap. */
@@ -79,7 +82,7 @@ export class TapTracker {
     this.press = undefined;
     this.liftedAt = p.at;
     this.liftWasTap =
-      inside && !press.moved && !beyondSlop(press, p) && p.at - press.at < LONG_PRESS_MS;
+      inside && !press.moved && withinSlop(press, p) && p.at - press.at < LONG_PRESS_MS;
     return this.liftWasTap;
   }
 

@@ -9,6 +9,12 @@ import {
 } from 'react';
 import { pointerSample, TapTracker } from './tapRules';
 
+/** A button's props without the handlers that `useTap` gives it. */
+export type WithoutTapHandlers<P> = Omit<
+  P,
+  'onClick' | 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
+>;
+
 export interface TapHandlers<T extends HTMLElement> {
   readonly ref: RefCallback<T>;
   readonly onPointerDown: (event: PointerEvent<T>) => void;

@@ -1,4 +1,4 @@
-import { LONG_PRESS_MS, TAP_SLOP_PX, type PointerSample } from '../../ui/tapRules';
+import { LONG_PRESS_MS, withinSlop, type PointerSample } from '../../ui/tapRules';
 
 /** How far back the speed of a lifting finger is measured. */
 export const FLICK_WINDOW_MS = 100;
@@ -31,5 +31,5 @@ export function flickDirection(samples: readonly FingerSample[], liftAt: number)
 export function isTapLift(samples: readonly FingerSample[], lift: FingerSample): boolean {
   const first = samples[0];
   if (!first || lift.at - first.at >= LONG_PRESS_MS) return false;
-  return [...samples, lift].every((s) => Math.hypot(s.x - first.x, s.y - first.y) <= TAP_SLOP_PX);
+  return [...samples, lift].every((s) => withinSlop(first, s));
 }
